@@ -1,0 +1,93 @@
+// The named animation curves, as functions of t in [0, 1] and as CSS easings.
+
+export type Curve = (t: number) => number;
+
+/** A CSS cubic-bezier easing evaluated as a function, solved for x by Newton steps with a bisection fallback. */
+export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
+  const cx = 3 * x1;
+  const bx = 3 * (x2 - x1) - cx;
+  const ax = 1 - cx - bx;
+  const cy = 3 * y1;
+  const by = 3 * (y2 - y1) - cy;
+  const ay = 1 - cy - by;
+  const sampleX = (s: number) => ((ax * s + bx) * s + cx) * s;
+  const sampleY = (s: number) => ((ay * s + by) * s + cy) * s;
+  const slopeX = (s: number) => (3 * ax * s + 2 * bx) * s + cx;
+
+  const solve = (x: number) => {
+    let s = x;
+    for (let i = 0; i < 8; i++) {
+      const err = sampleX(s) - x;
+      if (Math.abs(err) < 1e-7) return s;
+      const d = slopeX(s);
+      if (Math.abs(d) < 1e-6) break;
+      s -= err / d;
+    }
+    let lo = 0;
+    let hi = 1;
+    s = x;
+    for (let i = 0; i < 40; i++) {
+      const v = sampleX(s);
+      if (Math.abs(v - x) < 1e-7) break;
+      if (v < x) lo = s;
+      else hi = s;
+      s = (lo + hi) / 2;
+    }
+    return s;
+  };
+
+  return (t: number) => {
+    if (t <= 0) return 0;
+    if (t >= 1) return 1;
+    return sampleY(solve(t));
+  };
+}
+
+const bezierPoints = {
+  easeOut: [0, 0, 0.58, 1],
+  easeIn: [0.42, 0, 1, 1],
+  easeInOut: [0.42, 0, 0.58, 1],
+  easeOutCubic: [0.215, 0.61, 0.355, 1],
+  easeInCubic: [0.55, 0.055, 0.675, 0.19],
+  easeInOutCubic: [0.645, 0.045, 0.355, 1],
+  easeOutBack: [0.175, 0.885, 0.32, 1.275],
+  easeOutExponential: [0.19, 1, 0.22, 1],
+} as const;
+
+export type CurveName = keyof typeof bezierPoints | 'linear' | 'elasticOut';
+
+/** Elastic-out with period 0.4: overshoots and settles at 1. */
+export function elasticOut(t: number): number {
+  if (t <= 0) return 0;
+  if (t >= 1) return 1;
+  const period = 0.4;
+  return Math.pow(2, -10 * t) * Math.sin(((t - period / 4) * (2 * Math.PI)) / period) + 1;
+}
+
+const linear: Curve = (t) => Math.min(1, Math.max(0, t));
+
+export const curves: Record<CurveName, Curve> = {
+  linear,
+  elasticOut,
+  ...(Object.fromEntries(
+    Object.entries(bezierPoints).map(([name, p]) => [name, cubicBezier(p[0], p[1], p[2], p[3])]),
+  ) as Record<keyof typeof bezierPoints, Curve>),
+};
+
+/** A CSS `linear()` easing sampled from a curve. */
+export function cssLinear(curve: Curve, samples = 40): string {
+  const stops: string[] = [];
+  for (let i = 0; i <= samples; i++) stops.push(Number(curve(i / samples).toFixed(4)).toString());
+  return `linear(${stops.join(', ')})`;
+}
+
+export const cssEasing: Record<CurveName, string> = {
+  linear: 'linear',
+  elasticOut: cssLinear(elasticOut, 60),
+  ...(Object.fromEntries(
+    Object.entries(bezierPoints).map(([name, p]) => [name, `cubic-bezier(${p.join(', ')})`]),
+  ) as Record<keyof typeof bezierPoints, string>),
+};
+
+/** Motion's easing arrays for the bezier curves (motion/react takes [x1, y1, x2, y2]). */
+export const bezier = bezierPoints;

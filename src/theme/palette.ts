@@ -1,0 +1,92 @@
+// The brand palette. Colours are 32-bit ARGB values; every other colour in the app derives from these.
+
+export const palette = {
+  brandOrange: 0xffff8c00,
+  brandPink: 0xffff3d7f,
+  brandBlue: 0xff4f8ef7,
+  deepOrange: 0xffe07c00,
+  ink: 0xff111827,
+  slate: 0xff374151,
+  muted: 0xff6b7280,
+  faint: 0xff9ca3af,
+  hairline: 0xffe5e7eb,
+  mist: 0xfff9fafb,
+  cream: 0xfffffaf6,
+  canvas: 0xfffff8f0,
+  peach: 0xfffff3e6,
+  plum: 0xff1a1025,
+  successGreen: 0xff10b981,
+  errorRose: 0xffe02d6c,
+  errorBerry: 0xffc8265f,
+  starYellow: 0xfffdbc40,
+  amberShadow: 0xffb45309,
+} as const;
+
+export type PaletteName = keyof typeof palette;
+
+export const white = 0xffffffff;
+export const transparent = 0x00000000;
+
+/** The three accents that like items take by position (item i gets entry i mod 3). */
+export const accentCycle = [palette.brandOrange, palette.brandPink, palette.brandBlue] as const;
+
+export function accentAt(index: number): number {
+  const n = accentCycle.length;
+  return accentCycle[((index % n) + n) % n] as number;
+}
+
+export interface Gradient {
+  readonly colors: readonly number[];
+  /** CSS direction of the gradient line. */
+  readonly direction: string;
+}
+
+export const brandGradient: Gradient = {
+  colors: [palette.brandOrange, palette.brandPink],
+  direction: 'to bottom right',
+};
+export const darkGradient: Gradient = { colors: [palette.plum, palette.ink], direction: 'to bottom right' };
+export const spectrumGradient: Gradient = {
+  colors: [palette.brandOrange, palette.brandPink, palette.brandBlue],
+  direction: 'to bottom right',
+};
+
+const channel = (argb: number, shift: number) => (argb >>> shift) & 0xff;
+
+export function alphaOf(argb: number): number {
+  return channel(argb, 24) / 255;
+}
+
+/**
+ * A colour as CSS. With `opacity` (0 to 1) the colour's alpha is replaced by that fraction of full
+ * opacity, which is what "colour at N %" means throughout the app.
+ */
+export function cssColor(argb: number, opacity?: number): string {
+  const a = opacity ?? alphaOf(argb);
+  const r = channel(argb, 16);
+  const g = channel(argb, 8);
+  const b = channel(argb, 0);
+  if (a >= 1) return `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+  return `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(4))})`;
+}
+
+/** The same colour with its alpha replaced by `opacity` (0 to 1), as ARGB. */
+export function withOpacity(argb: number, opacity: number): number {
+  const a = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
+  return ((a << 24) | (argb & 0xffffff)) >>> 0;
+}
+
+export function cssGradient(gradient: Gradient, direction: string = gradient.direction): string {
+  return `linear-gradient(${direction}, ${gradient.colors.map((c) => cssColor(c)).join(', ')})`;
+}
+
+/** CSS custom properties for the palette and gradients, so stylesheets read the one set of values. */
+export function paletteVariables(): Record<string, string> {
+  const vars: Record<string, string> = {};
+  for (const [name, value] of Object.entries(palette)) vars[`--${name}`] = cssColor(value);
+  vars['--white'] = cssColor(white);
+  vars['--brandGradient'] = cssGradient(brandGradient);
+  vars['--darkGradient'] = cssGradient(darkGradient);
+  vars['--spectrumGradient'] = cssGradient(spectrumGradient);
+  return vars;
+}
