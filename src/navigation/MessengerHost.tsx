@@ -1,0 +1,100 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { cssColor, palette } from '../theme/palette';
+import {
+  MessengerContext,
+  SnackBarClearance,
+  type BannerOptions,
+  type Messenger,
+  type SnackBarOptions,
+} from './messenger';
+import styles from './Messenger.module.css';
+
+const defaultSnackBarMs = 4000;
+const defaultBottom = 'calc(var(--inset-bottom, env(safe-area-inset-bottom, 0px)) + 16px)';
+
+interface SnackBarState {
+  readonly key: number;
+  readonly text: string;
+  readonly options: SnackBarOptions;
+}
+
+/** Hosts the snack bars and the banner of one route. */
+export function MessengerHost({ children }: { children: ReactNode }) {
+  const [snack, setSnack] = useState<SnackBarState | null>(null);
+  const [banner, setBanner] = useState<BannerOptions | null>(null);
+  const [bottom, setBottom] = useState<string | null>(null);
+  const keyRef = useRef(0);
+
+  const messenger = useMemo<Messenger>(
+    () => ({
+      showSnackBar: (text, options = {}) => setSnack({ key: ++keyRef.current, text, options }),
+      hideSnackBar: () => setSnack(null),
+      showBanner: (next) => setBanner(next),
+      hideBanner: () => setBanner(null),
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    if (!snack) return;
+    const timer = setTimeout(() => setSnack(null), snack.options.durationMs ?? defaultSnackBarMs);
+    return () => clearTimeout(timer);
+  }, [snack]);
+
+  const setClearance = useCallback((value: string | null) => setBottom(value), []);
+
+  return (
+    <MessengerContext.Provider value={messenger}>
+      <SnackBarClearance.Provider value={setClearance}>
+        {children}
+        {banner && (
+          <div
+            className={styles.banner}
+            role="status"
+            style={{ background: cssColor(banner.background ?? palette.peach) }}
+          >
+            <div className={styles.bannerRow}>
+              {banner.icon}
+              <div className={styles.bannerText}>{banner.text}</div>
+            </div>
+            <div className={styles.bannerActions}>
+              {banner.actions.map((action) => (
+                <button
+                  key={action.label}
+                  type="button"
+                  className={styles.bannerAction}
+                  onClick={action.onPressed}
+                >
+                  {action.label}
+                </button>
+              ))}
+            </div>
+          </div>
+        )}
+        {snack && (
+          <div
+            key={snack.key}
+            className={styles.snackBar}
+            role="status"
+            aria-live="polite"
+            style={{ bottom: bottom ?? defaultBottom }}
+          >
+            <span className={styles.snackText}>{snack.text}</span>
+            {snack.options.action && (
+              <button
+                type="button"
+                className={styles.snackAction}
+                onClick={() => {
+                  setSnack(null);
+                  snack.options.action?.onPressed();
+                }}
+              >
+                {snack.options.action.label}
+              </button>
+            )}
+          </div>
+        )}
+      </SnackBarClearance.Provider>
+    </MessengerContext.Provider>
+  );
+}

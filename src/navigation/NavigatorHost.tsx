@@ -1,0 +1,198 @@
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { cssColor } from '../theme/palette';
+import { NavigatorContext, RouteContext, useNavigatorController } from './context';
+import type { NavigatorController, RouteEntry } from './controller';
+import { connectBackActions } from './history';
+import { MessengerHost } from './MessengerHost';
+import type { Route } from './route';
+import { SheetDrag } from './SheetDrag';
+import styles from './Navigator.module.css';
+
+function applyStyle(element: HTMLElement | null, style: CSSProperties) {
+  if (!element) return;
+  for (const [key, value] of Object.entries(style)) {
+    element.style.setProperty(
+      key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`),
+      value == null ? null : String(value),
+    );
+  }
+}
+
+/** The route stack of the app, rendered as layers inside its container. */
+export function NavigatorHost({
+  controller,
+  initial,
+}: {
+  controller: NavigatorController;
+  initial: () => Route;
+}) {
+  const [started] = useState(() => {
+    if (controller.entries.length === 0) void controller.setRoot(initial());
+    return true;
+  });
+  const entries = useSyncExternalStore(
+    (onChange) => controller.subscribe(onChange),
+    () => controller.entries,
+    () => controller.entries,
+  );
+
+  useEffect(() => connectBackActions(controller), [controller]);
+
+  const active = entries.filter((e) => e.phase !== 'closing');
+  const top = active[active.length - 1];
+  return (
+    <NavigatorContext.Provider value={controller}>
+      <div className={styles.stack} data-started={started}>
+        {entries.map((entry, i) => {
+          const above = entries.slice(i + 1);
+          // Fully covered by an opened opaque page: kept alive but not drawn.
+          const covered = above.some((e) => e.route.kind === 'page' && e.phase === 'open');
+          const next = entries[i + 1];
+          return (
+            <RouteLayer
+              key={entry.id}
+              entry={entry}
+              isTop={entry === top}
+              covered={covered}
+              coveringPage={next?.route.kind === 'page' ? next : undefined}
+            />
+          );
+        })}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+interface RouteLayerProps {
+  readonly entry: RouteEntry;
+  readonly isTop: boolean;
+  readonly covered: boolean;
+  readonly coveringPage: RouteEntry | undefined;
+}
+
+function RouteLayer({ entry, isTop, covered, coveringPage }: RouteLayerProps) {
+  const { route } = entry;
+  const layerRef = useRef<HTMLDivElement>(null);
+  const contentRef = useRef<HTMLDivElement>(null);
+  const coverRef = useRef<HTMLDivElement>(null);
+  const barrierRef = useRef<HTMLButtonElement>(null);
+  const [content] = useState<ReactNode>(() => route.build());
+  const controller = useNavigatorController();
+
+  // The route's own transition, written straight to the element on every change of its value.
+  useLayoutEffect(
+    () =>
+      entry.progress.watch((v) => {
+        applyStyle(contentRef.current, route.transition(v, entry.phase));
+        if (barrierRef.current) barrierRef.current.style.opacity = String(v);
+      }),
+    [entry, route],
+  );
+
+  // How this route moves while a page opens or closes over it.
+  useLayoutEffect(() => {
+    const covering = route.coveredTransition;
+    if (!covering || !coveringPage) {
+      if (coverRef.current) coverRef.current.removeAttribute('style');
+      return;
+    }
+    return coveringPage.progress.watch((v) => applyStyle(coverRef.current, covering(v, coveringPage.phase)));
+  }, [route, coveringPage]);
+
+  // Focus moves into a route when it opens, and back to where it was when the route above closes.
+  const savedFocus = useRef<HTMLElement | null>(null);
+  const wasTop = useRef(false);
+  useEffect(() => {
+    const layer = layerRef.current;
+    if (!layer) return;
+    if (!isTop) {
+      const focused = document.activeElement;
+      if (focused instanceof HTMLElement && layer.contains(focused)) savedFocus.current = focused;
+    } else if (savedFocus.current?.isConnected) {
+      savedFocus.current.focus({ preventScroll: true });
+      savedFocus.current = null;
+    } else if (!wasTop.current && !layer.contains(document.activeElement) && entry.progress.value < 1) {
+      layer.focus({ preventScroll: true });
+    }
+    wasTop.current = isTop;
+  }, [isTop, entry]);
+
+  const closing = entry.phase === 'closing';
+  const inert = !isTop || closing;
+  const dismiss = () => {
+    if (route.barrier?.dismissible) controller.pop(undefined, entry);
+  };
+
+  const barrier = route.barrier && (
+    <button
+      ref={barrierRef}
+      type="button"
+      className={styles.barrier}
+      aria-label={route.barrier.label}
+      style={{ background: cssColor(route.barrier.color), opacity: 0 }}
+      tabIndex={-1}
+      onClick={dismiss}
+    />
+  );
+
+  let body: ReactNode;
+  if (route.kind === 'sheet') {
+    const scrollControlled = route.sheet?.scrollControlled ?? false;
+    const maxHeight = route.sheet?.maxHeight ?? (scrollControlled ? '100%' : `${(9 / 16) * 100}%`);
+    body = (
+      <>
+        {barrier}
+        <div ref={contentRef} className={styles.sheet} style={{ maxHeight }} role="dialog" aria-modal="true">
+          <SheetDrag
+            enabled={route.sheet?.dragToDismiss ?? true}
+            entry={entry}
+            onDismiss={() => controller.pop(undefined, entry)}
+          >
+            {content}
+          </SheetDrag>
+        </div>
+      </>
+    );
+  } else if (route.kind === 'overlay') {
+    body = (
+      <>
+        {barrier}
+        <div ref={contentRef} className={styles.fill} role="dialog" aria-modal="true">
+          {content}
+        </div>
+      </>
+    );
+  } else {
+    body = (
+      <div ref={contentRef} className={styles.page}>
+        <div ref={coverRef} className={styles.fill}>
+          {content}
+        </div>
+      </div>
+    );
+  }
+
+  return (
+    <RouteContext.Provider value={entry}>
+      <div
+        ref={layerRef}
+        className={`${styles.layer} ${covered ? styles.covered : ''}`}
+        data-route={route.name}
+        data-phase={entry.phase}
+        tabIndex={-1}
+        inert={inert}
+        style={closing ? { pointerEvents: 'none' } : undefined}
+      >
+        <MessengerHost>{body}</MessengerHost>
+      </div>
+    </RouteContext.Provider>
+  );
+}

@@ -1,0 +1,55 @@
+import { useContext, useEffect, useMemo, useRef } from 'react';
+import { navigatorOf, NavigatorContext, RouteContext, type Navigator } from './context';
+import { MessengerContext, type Messenger } from './messenger';
+import { ShellContext, type ShellFacility } from './shell';
+
+/**
+ * A view's place in the tree, for operations that outlive a render: they open routes, wait, and
+ * then act only if the view is still mounted.
+ */
+export interface ViewContext {
+  readonly navigator: Navigator;
+  /** The nearest home shell around the view, or null outside it. */
+  readonly shell: ShellFacility | null;
+  readonly messenger: Messenger;
+  /** Closes the view's own route with an optional result. */
+  popOwnRoute(result?: unknown): boolean;
+  /** True while the view is mounted. */
+  readonly mounted: boolean;
+}
+
+export function useViewContext(): ViewContext {
+  const controller = useContext(NavigatorContext);
+  const entry = useContext(RouteContext);
+  const shell = useContext(ShellContext);
+  const messenger = useContext(MessengerContext);
+  const mounted = useRef(false);
+  const latest = useRef({ shell, messenger });
+
+  useEffect(() => {
+    latest.current = { shell, messenger };
+  });
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  return useMemo<ViewContext>(() => {
+    if (!controller) throw new Error('useViewContext outside the navigator');
+    return {
+      navigator: navigatorOf(controller),
+      get shell() {
+        return latest.current.shell;
+      },
+      get messenger() {
+        return latest.current.messenger;
+      },
+      popOwnRoute: (result) => (entry ? controller.pop(result, entry) : false),
+      get mounted() {
+        return mounted.current;
+      },
+    };
+  }, [controller, entry]);
+}
