@@ -1,0 +1,187 @@
+// The REST API under /api/v1.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Multipart } from '@fastify/multipart';
+import { HttpError, messages, sendNotFound, status, type FieldErrors } from '../http/replies';
+import type { ContentKind, JsonObject, Store } from '../store/store';
+import { createJsonCache } from './content';
+import { checkResume, maxResumeBytes, safeFileName } from './resume';
+import { parseApplication, parseContact, parseSubscription } from './validation';
+
+export const apiBase = '/api/v1';
+
+export interface ApiOptions {
+  readonly store: Store;
+  readonly contactEndpoint: boolean;
+  /** Route options that apply the per-client write limit. */
+  readonly writeLimit: object;
+  readonly mediaOrigin: () => string;
+}
+
+const perPage = { fallback: 10, max: 100 } as const;
+const multipartLimits = {
+  fileSize: maxResumeBytes,
+  files: 1,
+  fields: 10,
+  fieldSize: 16 * 1024,
+  parts: 12,
+  headerPairs: 100,
+} as const;
+
+export const replies = {
+  subscribed: "Thanks for subscribing! We'll keep you posted.",
+  enquiry: "Thanks! We'll be in touch within one business day.",
+  application: "Thanks for applying! We'll get back to you soon.",
+  noPost: 'No blog post with that address.',
+  noJob: 'No job opening with that address.',
+} as const;
+
+function parsePerPage(query: unknown): number {
+  const raw = (query as Record<string, unknown> | undefined)?.per_page;
+  if (raw === undefined) return perPage.fallback;
+  const n = typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : NaN;
+  if (!(n >= 1 && n <= perPage.max)) {
+    throw new HttpError(status.unprocessable, messages.checkFields, {
+      per_page: [`per_page must be a whole number from 1 to ${perPage.max}.`],
+    });
+  }
+  return n;
+}
+
+function sendJson(reply: FastifyReply, bytes: Buffer): FastifyReply {
+  return reply.type('application/json; charset=utf-8').send(bytes);
+}
+
+/** A list summary leaves out a post's body; the single-post read has it. */
+function postSummary({ content: _content, ...summary }: JsonObject): JsonObject {
+  return summary;
+}
+
+interface Upload {
+  readonly fields: Record<string, unknown>;
+  readonly resume: { readonly fileName: string; readonly data: Buffer } | null;
+}
+
+async function readUpload(request: FastifyRequest): Promise<Upload> {
+  if (!request.isMultipart()) throw new HttpError(status.unsupportedMediaType, messages.multipartOnly);
+  const fields: Record<string, unknown> = Object.create(null) as Record<string, unknown>;
+  let resume: Upload['resume'] = null;
+  try {
+    for await (const part of request.parts({ limits: multipartLimits }) as AsyncIterable<Multipart>) {
+      if (part.type === 'file') {
+        const data = await part.toBuffer();
+        if (part.fieldname === 'resume') resume = { fileName: part.filename, data };
+      } else {
+        fields[part.fieldname] = part.value;
+      }
+    }
+  } catch (error) {
+    if ((error as { statusCode?: number }).statusCode) throw error;
+    // A malformed or cut-off multipart body.
+    throw new HttpError(status.badRequest, messages.unreadableForm);
+  }
+  return { fields, resume };
+}
+
+export function registerApi(app: FastifyInstance, options: ApiOptions): void {
+  const { store, writeLimit } = options;
+  const cache = createJsonCache(store, options.mediaOrigin);
+
+  const list = (kind: ContentKind) => () => ({ data: store.list(kind) });
+  const listRoutes: ReadonlyArray<readonly [string, ContentKind]> = [
+    ['/testimonials', 'testimonials'],
+    ['/blog/categories', 'categories'],
+    ['/team', 'team'],
+  ];
+  for (const [path, kind] of listRoutes) {
+    app.get(apiBase + path, (_request, reply) => sendJson(reply, cache.get(path, list(kind))));
+  }
+
+  const paged = (kind: ContentKind, summarise: (record: JsonObject) => JsonObject) =>
+    function (request: FastifyRequest, reply: FastifyReply) {
+      const size = parsePerPage(request.query);
+      const bytes = cache.get(`${kind}?${size}`, () => {
+        const all = store.list(kind);
+        return {
+          data: all.slice(0, size).map(summarise),
+          meta: { current_page: 1, per_page: size, total: all.length },
+        };
+      });
+      return sendJson(reply, bytes);
+    };
+  app.get(`${apiBase}/blog/posts`, paged('posts', postSummary));
+  app.get(
+    `${apiBase}/jobs`,
+    paged('jobs', (job) => job),
+  );
+
+  const single = (kind: ContentKind, missing: string) =>
+    function (request: FastifyRequest<{ Params: { slug: string } }>, reply: FastifyReply) {
+      const record = store.bySlug(kind, request.params.slug);
+      if (!record) return sendNotFound(request, reply, missing);
+      return sendJson(
+        reply,
+        cache.get(`${kind}/${request.params.slug}`, () => ({ data: record })),
+      );
+    };
+  app.get(`${apiBase}/blog/posts/:slug`, single('posts', replies.noPost));
+  app.get(`${apiBase}/jobs/:slug`, single('jobs', replies.noJob));
+
+  app.get(`${apiBase}/notifications`, (_request, reply) =>
+    sendJson(
+      reply,
+      cache.get('notifications', () => ({ data: store.notifications() })),
+    ),
+  );
+  app.get(`${apiBase}/app-config`, (_request, reply) =>
+    sendJson(
+      reply,
+      cache.get('app-config', () => ({ data: store.appConfig() })),
+    ),
+  );
+
+  app.post(`${apiBase}/subscribe`, writeLimit, async (request, reply) => {
+    const email = parseSubscription(request.body);
+    await store.addSubscription(email);
+    // The same answer whether or not the address was already on the list.
+    return reply.code(status.ok).send({ message: replies.subscribed });
+  });
+
+  if (options.contactEndpoint) {
+    app.post(`${apiBase}/contact`, writeLimit, async (request, reply) => {
+      const enquiry = parseContact(request.body);
+      await store.addEnquiry(enquiry);
+      return reply.code(status.created).send({ message: replies.enquiry });
+    });
+  }
+
+  app.post<{ Params: { slug: string } }>(
+    `${apiBase}/jobs/:slug/apply`,
+    writeLimit,
+    async (request, reply) => {
+      const { slug } = request.params;
+      let jobTitle: string | null = null;
+      if (slug !== 'general') {
+        const job = store.bySlug('jobs', slug);
+        if (!job) return sendNotFound(request, reply, replies.noJob);
+        jobTitle = typeof job.title === 'string' ? job.title : null;
+      }
+      const upload = await readUpload(request);
+      const problems: FieldErrors = {};
+      let resume = null;
+      if (upload.resume) {
+        const checked = checkResume(upload.resume.fileName, upload.resume.data);
+        if ('error' in checked) problems.resume = [checked.error];
+        else {
+          resume = {
+            originalName: safeFileName(upload.resume.fileName),
+            kind: checked.kind,
+            data: upload.resume.data,
+          };
+        }
+      }
+      const fields = parseApplication(upload.fields, problems);
+      await store.addApplication({ ...fields, jobSlug: slug, jobTitle, resume });
+      return reply.code(status.created).send({ message: replies.application });
+    },
+  );
+}

@@ -1,0 +1,222 @@
+// Checks of the forms the service accepts. Each parser either returns clean, trimmed values or
+// throws an HttpError: 400 when the body is not an object, 422 with messages keyed by field.
+import { fieldError, HttpError, messages, status, type FieldErrors } from '../http/replies';
+import type { EnquiryInput } from '../store/store';
+
+export const limits = {
+  name: 100,
+  lastName: 150,
+  fullName: 150,
+  email: 254,
+  phone: 40,
+  contactMessage: 2000,
+  // The website form adds the budget and a signature line to the visitor's message.
+  websiteMessage: 2400,
+  applicationMessage: 1500,
+  url: 500,
+  services: 20,
+  serviceLabel: 100,
+  budget: 60,
+  source: 40,
+  submittedAt: 40,
+  minMessage: 10,
+  minPhoneDigits: 10,
+} as const;
+
+const emailPattern = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+
+type Body = Readonly<Record<string, unknown>>;
+
+export function asObject(body: unknown): Body {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw new HttpError(status.badRequest, messages.notAnObject);
+  }
+  return body as Body;
+}
+
+interface TextRule {
+  readonly max: number;
+  /** The message when the field is missing or blank; the field is optional without one. */
+  readonly required?: string;
+  /** How the field is named in messages, e.g. "your name". */
+  readonly label: string;
+}
+
+/** A form's fields read one by one; problems collect in `errors`, first problem per field. */
+export class FormReader {
+  readonly errors: FieldErrors = {};
+
+  constructor(private readonly body: Body) {}
+
+  fail(key: string, message: string): null {
+    this.errors[key] ??= [message];
+    return null;
+  }
+
+  /** Trimmed text, or null when absent or blank. */
+  text(key: string, rule: TextRule): string | null {
+    const value = this.body[key];
+    if (value !== undefined && value !== null && typeof value !== 'string') {
+      return this.fail(key, `Please enter ${rule.label} as text.`);
+    }
+    const trimmed = typeof value === 'string' ? value.trim() : '';
+    if (trimmed === '') return rule.required ? this.fail(key, rule.required) : null;
+    if (trimmed.length > rule.max) {
+      return this.fail(key, `Please keep ${rule.label} to ${rule.max} characters or fewer.`);
+    }
+    return trimmed;
+  }
+
+  email(key: string, required: string, invalid: string): string | null {
+    const value = this.text(key, { max: limits.email, required, label: 'your email' });
+    if (value !== null && !emailPattern.test(value)) return this.fail(key, invalid);
+    return value;
+  }
+
+  /** An optional phone number: when given, at least ten digits. */
+  phone(key: string): string | null {
+    const value = this.text(key, { max: limits.phone, label: 'your phone number' });
+    if (value !== null && value.replace(/\D/g, '').length < limits.minPhoneDigits) {
+      return this.fail(key, 'Please enter a valid number');
+    }
+    return value;
+  }
+
+  message(key: string, max: number): string | null {
+    const short = 'Please tell us a little more';
+    const value = this.text(key, { max, required: short, label: 'your message' });
+    if (value !== null && value.length < limits.minMessage) return this.fail(key, short);
+    return value;
+  }
+
+  /** An optional list of short texts; blanks are dropped. */
+  labels(key: string): string[] {
+    const value = this.body[key];
+    if (value === undefined || value === null) return [];
+    if (!Array.isArray(value) || value.some((item) => typeof item !== 'string')) {
+      this.fail(key, 'Please choose services from the list.');
+      return [];
+    }
+    const items = (value as string[]).map((item) => item.trim()).filter((item) => item !== '');
+    if (items.length > limits.services || items.some((item) => item.length > limits.serviceLabel)) {
+      this.fail(key, 'Please choose fewer services.');
+      return [];
+    }
+    return items;
+  }
+
+  /** An optional http(s) address with a host. */
+  url(key: string): string | null {
+    const value = this.text(key, { max: limits.url, label: 'the link' });
+    if (value === null) return null;
+    let url: URL | undefined;
+    try {
+      url = new URL(value);
+    } catch {
+      url = undefined;
+    }
+    if (!url || (url.protocol !== 'https:' && url.protocol !== 'http:') || url.hostname === '') {
+      return this.fail(key, 'Use a full link, like https://…');
+    }
+    return value;
+  }
+
+  /** Throws the 422 when any field failed. */
+  done(): void {
+    if (Object.keys(this.errors).length > 0) throw fieldError(this.errors);
+  }
+}
+
+const nameRequired = 'Please enter your name';
+const emailRequired = 'Please enter your email';
+const emailInvalid = 'Please enter a valid email';
+
+/** The enquiry of the REST route. */
+export function parseContact(raw: unknown): EnquiryInput {
+  const form = new FormReader(asObject(raw));
+  const firstName = form.text('first_name', {
+    max: limits.name,
+    required: nameRequired,
+    label: 'your name',
+  });
+  const lastName = form.text('last_name', { max: limits.lastName, label: 'your last name' });
+  const email = form.email('email', emailRequired, emailInvalid);
+  const phone = form.phone('phone');
+  const message = form.message('message', limits.contactMessage);
+  const services = form.labels('services');
+  const budget = form.text('budget', { max: limits.budget, label: 'the budget' });
+  const source = form.text('source', { max: limits.source, label: 'the source' });
+  form.done();
+  return {
+    channel: 'api',
+    firstName: firstName!,
+    lastName,
+    email: email!,
+    phone,
+    message: message!,
+    services,
+    budget,
+    source,
+    submittedAt: null,
+  };
+}
+
+/** The enquiry of the website's own form, whose fields are all texts. */
+export function parseWebsiteContact(raw: unknown): EnquiryInput {
+  const form = new FormReader(asObject(raw));
+  const firstName = form.text('firstName', {
+    max: limits.name,
+    required: nameRequired,
+    label: 'your name',
+  });
+  const lastName = form.text('lastName', { max: limits.lastName, label: 'your last name' });
+  const email = form.email('email', emailRequired, emailInvalid);
+  const phone = form.phone('phone');
+  const message = form.message('message', limits.websiteMessage);
+  const services = form.text('services', {
+    max: limits.services * limits.serviceLabel,
+    label: 'the services',
+  });
+  const submittedAt = form.text('submittedAt', { max: limits.submittedAt, label: 'the date' });
+  form.done();
+  return {
+    channel: 'website',
+    firstName: firstName!,
+    lastName,
+    email: email!,
+    phone,
+    message: message!,
+    services: services ? services.split(', ').filter((s) => s.trim() !== '') : [],
+    budget: null,
+    source: 'website',
+    submittedAt,
+  };
+}
+
+export function parseSubscription(raw: unknown): string {
+  const form = new FormReader(asObject(raw));
+  const email = form.email('email', emailRequired, emailInvalid);
+  form.done();
+  return email!;
+}
+
+export interface ApplicationFields {
+  readonly name: string;
+  readonly email: string;
+  readonly phone: string | null;
+  readonly portfolioUrl: string | null;
+  readonly message: string | null;
+}
+
+/** The text parts of an application. Extra problems (the résumé's) join the same 422. */
+export function parseApplication(raw: Body, extra: FieldErrors = {}): ApplicationFields {
+  const form = new FormReader(raw);
+  const name = form.text('name', { max: limits.fullName, required: 'Required', label: 'your name' });
+  const email = form.email('email', 'Required', 'Enter a valid email');
+  const phone = form.text('phone', { max: limits.phone, label: 'your phone number' });
+  const portfolioUrl = form.url('portfolio_url');
+  const message = form.text('message', { max: limits.applicationMessage, label: 'your message' });
+  for (const [key, list] of Object.entries(extra)) form.fail(key, list[0]!);
+  form.done();
+  return { name: name!, email: email!, phone, portfolioUrl, message };
+}

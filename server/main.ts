@@ -1,0 +1,32 @@
+// `npm run server`: the service on loopback, configured by ZANTIVA_* variables (server/README.md).
+import { startService } from './service';
+import { settingsFromEnv } from './settings';
+
+async function main(): Promise<void> {
+  const service = await startService(settingsFromEnv());
+  const { settings } = service;
+  console.log(`Zantiva service: app and API at ${service.apiOrigin}/ (API under /api/v1)`);
+  console.log(`Website contact route at ${service.websiteOrigin}/contact`);
+  console.log(`Data in ${settings.dataDir}`);
+  if (!settings.contactEndpoint) console.log('REST /contact is off (answers 404).');
+  let stopping = false;
+  const stop = (signal: NodeJS.Signals) => {
+    if (stopping) return;
+    stopping = true;
+    console.log(`\n${signal}: stopping…`);
+    service.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(error);
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
