@@ -1,0 +1,29 @@
+import { useEffect, useRef, useState } from 'react';
+import { NavigatorController, NavigatorHost, pageRoute } from './navigation';
+import { HomeShell } from './screens/HomeShell';
+import { AppScrollBehavior } from './widgets/scrollBehavior';
+import styles from './ZantivaApp.module.css';
+
+/** The largest width of the column that holds every page, sheet, overlay and banner. */
+export const columnMaxWidth = 480;
+
+const firstRoute = () => pageRoute({ name: 'home', build: () => <HomeShell /> });
+
+/** The app root: the canvas-coloured window and the centred column that holds the navigator. */
+export function ZantivaApp() {
+  const [controller] = useState(() => new NavigatorController());
+  const columnRef = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const column = columnRef.current;
+    return column ? AppScrollBehavior.install(column) : undefined;
+  }, []);
+
+  return (
+    <div className={styles.window}>
+      <div ref={columnRef} className={styles.column} data-testid="column">
+        <NavigatorHost controller={controller} initial={firstRoute} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,96 @@
+import { memo } from 'react';
+import { cssEasing } from '../theme/curves';
+import { cssColor, palette, white } from '../theme/palette';
+import { Icon, type IconName } from '../widgets/Icon';
+import styles from './GlassNavBar.module.css';
+
+export interface NavTab {
+  readonly icon: IconName;
+  readonly label: string;
+}
+
+/** Units of the inner width: the selected item takes 1.8, the others 1 each (4.8 in all). */
+const selectedUnits = 1.8;
+const totalUnits = selectedUnits + 3;
+const slideMs = 420;
+const iconScaleMs = 300;
+const labelMs = 380;
+const iconSize = 22;
+const selectedIconScale = 1.05;
+
+const unitPercent = (units: number) => `${(units / totalUnits) * 100}%`;
+const slide = `${slideMs}ms ${cssEasing.easeOutBack}`;
+
+export interface GlassNavBarProps {
+  readonly index: number;
+  readonly items: readonly NavTab[];
+  readonly onSelect: (index: number) => void;
+}
+
+/** The floating frosted navigation bar with its sliding gradient indicator. */
+export const GlassNavBar = memo(function GlassNavBar({ index, items, onSelect }: GlassNavBarProps) {
+  return (
+    <nav className={styles.bar} aria-label="Main">
+      <div className={styles.inner}>
+        <div
+          className={styles.indicator}
+          aria-hidden
+          style={{
+            left: unitPercent(index),
+            width: unitPercent(selectedUnits),
+            transition: `left ${slide}, width ${slide}`,
+          }}
+        />
+        {items.map((item, i) => (
+          <NavItem
+            key={item.label}
+            icon={item.icon}
+            label={item.label}
+            selected={i === index}
+            onTap={() => onSelect(i)}
+          />
+        ))}
+      </div>
+    </nav>
+  );
+});
+
+export interface NavItemProps {
+  readonly icon: IconName;
+  readonly label: string;
+  readonly selected: boolean;
+  readonly onTap: () => void;
+}
+
+export function NavItem({ icon, label, selected, onTap }: NavItemProps) {
+  return (
+    <button
+      type="button"
+      className={`${styles.item} ${selected ? styles.selected : ''}`}
+      style={{ width: unitPercent(selected ? selectedUnits : 1), transition: `width ${slide}` }}
+      aria-label={label}
+      aria-current={selected ? 'page' : undefined}
+      onClick={onTap}
+    >
+      <span className={styles.content}>
+        <span
+          className={styles.icon}
+          style={{
+            transform: `scale(${selected ? selectedIconScale : 1})`,
+            transition: `transform ${iconScaleMs}ms linear`,
+          }}
+        >
+          <Icon name={icon} size={iconSize} color={cssColor(selected ? white : palette.faint)} />
+        </span>
+        <span
+          className={styles.labelSpace}
+          style={{ transition: `grid-template-columns ${labelMs}ms ${cssEasing.easeOutCubic}` }}
+        >
+          <span className={styles.label} aria-hidden>
+            {label}
+          </span>
+        </span>
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,71 @@
+// Stand-in tab pages until the real screens arrive: long enough to scroll, so the shell's kept
+// scroll positions and the top bar's frosting can be seen and tested.
+import { useMemo, useRef, type UIEvent } from 'react';
+import { Observable, useObservable } from '../data/observable';
+import { CircleIcon, TopBar, TopBarGap } from './TopBar';
+import { unreadBadgeCount } from './unreadBadge';
+import styles from './placeholderTabs.module.css';
+
+const blocks = Array.from({ length: 24 }, (_, i) => i + 1);
+/** The top bar is fully frosted once the page has scrolled this far. */
+const topBarScrollPx = 80;
+
+function Blocks({ title }: { title: string }) {
+  return (
+    <>
+      {blocks.map((n) => (
+        <div key={n} className={`${styles.block} text-bodyMedium`}>
+          {title} · section {n}
+        </div>
+      ))}
+    </>
+  );
+}
+
+function Bell() {
+  const count = useObservable(unreadBadgeCount);
+  return <CircleIcon icon="notifications" label="Notifications" badge={count} onTap={() => undefined} />;
+}
+
+export function HomeTabPlaceholder() {
+  const progress = useMemo(() => new Observable(0), []);
+  const last = useRef(0);
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const clamped = Math.min(topBarScrollPx, Math.max(0, event.currentTarget.scrollTop));
+    if (clamped === last.current) return;
+    last.current = clamped;
+    progress.set(clamped / topBarScrollPx);
+  };
+  return (
+    <>
+      <div className={`${styles.scroller} ${styles.home}`} onScroll={onScroll} data-testid="scroller">
+        <h1 className="text-headlineMedium">Home</h1>
+        <Blocks title="Home" />
+      </div>
+      <TopBar
+        progress={progress}
+        logo={<span className={styles.wordmark}>Zantiva</span>}
+        actions={
+          <>
+            <Bell />
+            <TopBarGap />
+            <CircleIcon icon="menu" label="Menu" onTap={() => undefined} />
+          </>
+        }
+      />
+    </>
+  );
+}
+
+function SimpleTab({ title }: { title: string }) {
+  return (
+    <div className={styles.scroller} data-testid="scroller">
+      <h1 className="text-headlineMedium">{title}</h1>
+      <Blocks title={title} />
+    </div>
+  );
+}
+
+export const ServicesTabPlaceholder = () => <SimpleTab title="Services" />;
+export const BlogTabPlaceholder = () => <SimpleTab title="Blog" />;
+export const ContactTabPlaceholder = () => <SimpleTab title="Contact" />;
