@@ -1,0 +1,182 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { documents, pdfOfSize, startTestService, type TestService } from '../test/harness';
+import { maxResumeBytes } from './resume';
+
+let service: TestService;
+beforeAll(async () => {
+  service = await startTestService();
+});
+afterAll(() => service.stop());
+
+interface Resume {
+  readonly name: string;
+  readonly data: Buffer;
+}
+
+const applicant = { name: 'Kiran Desai', email: 'kiran@example.com' };
+
+function apply(slug: string, fields: Record<string, string>, resume?: Resume) {
+  const form = new FormData();
+  for (const [key, value] of Object.entries(fields)) form.append(key, value);
+  if (resume) {
+    form.append('resume', new Blob([resume.data], { type: 'application/octet-stream' }), resume.name);
+  }
+  return service.api(`/jobs/${slug}/apply`, { method: 'POST', body: form });
+}
+
+type Row = Record<string, unknown>;
+const lastApplication = () =>
+  service.store.db
+    .prepare(
+      `SELECT a.*, r.stored_name, r.original_name, r.kind, r.size, r.data
+       FROM applications a LEFT JOIN resumes r ON r.application_id = a.id
+       ORDER BY a.id DESC LIMIT 1`,
+    )
+    .get() as Row;
+const applications = () =>
+  (service.store.db.prepare('SELECT count(*) AS n FROM applications').get() as { n: number }).n;
+
+describe('POST /jobs/:slug/apply', () => {
+  it('stores an application for an opening with every field', async () => {
+    const response = await apply('growth-analyst', {
+      ...applicant,
+      phone: '+91 90000 11111',
+      portfolio_url: 'https://portfolio.example/kiran',
+      message: 'I love dashboards.',
+    });
+    expect(response.status).toBe(201);
+    expect(lastApplication()).toMatchObject({
+      job_slug: 'growth-analyst',
+      job_title: 'Growth Analyst (Live Listing)',
+      name: 'Kiran Desai',
+      portfolio_url: 'https://portfolio.example/kiran',
+      stored_name: null,
+    });
+  });
+
+  it('takes a general application with just a name and an email', async () => {
+    expect((await apply('general', applicant)).status).toBe(201);
+    expect(lastApplication()).toMatchObject({ job_slug: 'general', job_title: null, phone: null });
+  });
+
+  it.each([
+    ['pdf', 'cv.pdf', documents.pdf],
+    ['doc', 'CV.DOC', documents.doc],
+    ['docx', 'Kiran CV.docx', documents.docx],
+  ])('keeps a %s CV in the store under a generated name', async (kind, name, data) => {
+    expect((await apply('general', applicant, { name, data })).status).toBe(201);
+    const row = lastApplication();
+    expect(row).toMatchObject({ kind, original_name: name, size: data.length });
+    expect(row.stored_name).toMatch(new RegExp(`^[0-9a-f-]{36}\\.${kind}$`));
+    expect(Buffer.compare(row.data as Buffer, data)).toBe(0);
+  });
+
+  it.each([
+    ['../../etc/passwd.pdf', 'passwd.pdf'],
+    ['..\\..\\windows\\cv.pdf', 'cv.pdf'],
+    ['/tmp/x/cv.pdf', 'cv.pdf'],
+    ['cv\u0000\u0007.pdf', 'cv.pdf'],
+  ])('keeps the path-like name %j only as the data %j', async (name, kept) => {
+    expect((await apply('general', applicant, { name, data: documents.pdf })).status).toBe(201);
+    const row = lastApplication();
+    expect(row.original_name).toBe(kept);
+    expect(row.stored_name).not.toContain('/');
+  });
+
+  it('accepts a CV of exactly 5,242,880 bytes and refuses one byte more with 413', async () => {
+    const exact = await apply('general', applicant, {
+      name: 'big.pdf',
+      data: pdfOfSize(maxResumeBytes),
+    });
+    expect(exact.status).toBe(201);
+    expect(lastApplication().size).toBe(maxResumeBytes);
+    const before = applications();
+    const over = await apply('general', applicant, {
+      name: 'big.pdf',
+      data: pdfOfSize(maxResumeBytes + 1),
+    });
+    expect(over.status).toBe(413);
+    expect(await over.json()).toEqual({
+      message: 'That file is over 5 MB. Please choose a smaller one.',
+    });
+    expect(applications()).toBe(before);
+  });
+
+  it.each([
+    ['a text file', 'notes.txt', documents.text, 'Please choose a PDF, DOC or DOCX file.'],
+    ['a name without extension', 'resume', documents.pdf, 'Please choose a PDF, DOC or DOCX file.'],
+    ['text named .pdf', 'cv.pdf', documents.text, "That file doesn't look like a PDF, DOC or DOCX document."],
+    [
+      'a PDF named .docx',
+      'cv.docx',
+      documents.pdf,
+      "That file doesn't look like a PDF, DOC or DOCX document.",
+    ],
+    [
+      'a plain zip named .docx',
+      'cv.docx',
+      Buffer.from([0x50, 0x4b, 0x03, 0x04, 0, 0]),
+      "That file doesn't look like a PDF, DOC or DOCX document.",
+    ],
+    ['an empty file', 'cv.pdf', Buffer.alloc(0), 'That file is empty. Please choose another one.'],
+  ])('answers 422 under resume for %s', async (_case, name, data, message) => {
+    const before = applications();
+    const response = await apply('general', applicant, { name, data });
+    expect(response.status).toBe(422);
+    expect(((await response.json()) as { errors: unknown }).errors).toEqual({ resume: [message] });
+    expect(applications()).toBe(before);
+  });
+
+  it.each([
+    ['no name', { email: 'kiran@example.com' }, { name: ['Required'] }],
+    ['a bad email', { name: 'Kiran', email: 'kiran@' }, { email: ['Enter a valid email'] }],
+    [
+      'a portfolio that is not a web link',
+      { ...applicant, portfolio_url: 'javascript:alert(1)' },
+      { portfolio_url: ['Use a full link, like https://…'] },
+    ],
+    ['an over-long message', { ...applicant, message: 'x'.repeat(1501) }, { message: [expect.any(String)] }],
+  ])('answers 422 with field errors for %s', async (_case, fields, errors) => {
+    const response = await apply('general', fields);
+    expect(response.status).toBe(422);
+    expect(((await response.json()) as { errors: unknown }).errors).toEqual(errors);
+  });
+
+  it('reports the résumé together with the other fields', async () => {
+    const response = await apply('general', { email: 'x' }, { name: 'a.txt', data: documents.text });
+    const { errors } = (await response.json()) as { errors: Record<string, unknown> };
+    expect(Object.keys(errors).sort()).toEqual(['email', 'name', 'resume']);
+  });
+
+  it('answers 404 for an unknown opening, whatever the body', async () => {
+    const response = await apply('no-such-job', applicant, { name: 'cv.pdf', data: documents.pdf });
+    expect(response.status).toBe(404);
+    expect(await response.json()).toEqual({ message: 'No job opening with that address.' });
+  });
+
+  const cut = (parts: string) => ({ 'content-type': 'multipart/form-data; boundary=zz', parts });
+  const field = (name: string, value: string) =>
+    `--zz\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+  const filePart =
+    '--zz\r\nContent-Disposition: form-data; name="resume"; filename="cv.pdf"\r\n\r\n%PDF-1.7 cut';
+  it.each([
+    ['JSON', { 'content-type': 'application/json', parts: '{"name":"x"}' }, 415],
+    // The unfinished field never arrives, so the form lacks its email.
+    [
+      'a form cut inside a field',
+      cut(field('name', 'Kiran') + '--zz\r\nContent-Disposition: form-data; name="email"\r\n\r\nkir'),
+      422,
+    ],
+    [
+      'a form cut inside its file',
+      cut(field('name', 'Kiran') + field('email', 'k@example.com') + filePart),
+      400,
+    ],
+  ])('answers %s with %s and stores nothing', async (_case, { parts, ...headers }, code) => {
+    const before = applications();
+    const response = await service.api('/jobs/general/apply', { method: 'POST', headers, body: parts });
+    expect(response.status).toBe(code);
+    expect(await response.json()).toHaveProperty('message');
+    expect(applications()).toBe(before);
+  });
+});

@@ -1,0 +1,255 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { enquiry, startTestService, type TestService } from '../test/harness';
+
+let service: TestService;
+beforeAll(async () => {
+  service = await startTestService();
+});
+afterAll(() => service.stop());
+
+type Json = Record<string, unknown> & { data?: unknown; message?: unknown; errors?: unknown };
+const json = async (response: Response) => (await response.json()) as Json;
+const count = (table: string) =>
+  (service.store.db.prepare(`SELECT count(*) AS n FROM ${table}`).get() as { n: number }).n;
+
+describe('reads', () => {
+  it.each([
+    ['/testimonials', 4],
+    ['/blog/posts', 4],
+    ['/blog/posts?per_page=50', 4],
+    ['/blog/posts?per_page=2', 2],
+    ['/blog/categories', 4],
+    ['/jobs?per_page=50', 3],
+    ['/jobs?per_page=1', 1],
+    ['/team', 6],
+    ['/notifications', 6],
+  ])('GET %s answers a data list of %i', async (path, length) => {
+    const response = await service.api(path);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toMatch(/^application\/json/);
+    const body = await json(response);
+    expect(body.data).toHaveLength(length);
+  });
+
+  it('lists posts without their bodies and serves one post with its typed blocks', async () => {
+    const list = (await json(await service.api('/blog/posts?per_page=50'))).data as Json[];
+    expect(list.every((post) => !('content' in post))).toBe(true);
+    const slug = list[0]!.slug as string;
+    const post = (await json(await service.api(`/blog/posts/${slug}`))).data as Json;
+    const blocks = post.content as Json[];
+    expect(new Set(blocks.map((b) => b.type))).toEqual(
+      new Set(['heading', 'paragraph', 'list', 'quote', 'image']),
+    );
+    expect(new Set(blocks.filter((b) => b.type === 'heading').map((b) => b.level))).toEqual(new Set([2, 3]));
+    expect(blocks.filter((b) => b.type === 'list').map((b) => b.ordered)).toContain(false);
+    expect(blocks.find((b) => b.type === 'image')).toMatchObject({ caption: expect.any(String) });
+  });
+
+  it('makes media addresses absolute on the service origin', async () => {
+    const post = (await json(await service.api('/blog/posts/plan-for-a-slow-month'))).data as Json;
+    expect(post.cover_image_url).toBe(`${service.apiOrigin}/media/cover-slow-month.svg`);
+    const media = await fetch(post.cover_image_url as string);
+    expect(media.status).toBe(200);
+    expect(media.headers.get('content-type')).toBe('image/svg+xml');
+    expect(media.headers.get('content-security-policy')).toContain("default-src 'none'");
+  });
+
+  it('serves every notification target type and the app configuration', async () => {
+    const items = (await json(await service.api('/notifications'))).data as Json[];
+    const targets = items.map((n) => (n.target as Json).type);
+    expect(new Set(targets)).toEqual(new Set(['blog_post', 'job', 'contact', 'services', 'stories', 'url']));
+    expect(items.every((n) => typeof n.created_at === 'string')).toBe(true);
+    const config = (await json(await service.api('/app-config'))).data as Json;
+    expect(config).toMatchObject({
+      min_supported_version: expect.any(String),
+      latest_version: expect.any(String),
+      android_download_url: expect.stringMatching(/^https:/),
+      contact: { phone: expect.any(String), whatsapp: expect.any(String) },
+    });
+  });
+
+  it.each([
+    ['/blog/posts/no-such-post', 'No blog post with that address.'],
+    ['/jobs/no-such-job', 'No job opening with that address.'],
+    ['/nothing-here', 'Not found.'],
+  ])('GET %s is a 404 with a JSON message', async (path, message) => {
+    const response = await service.api(path);
+    expect(response.status).toBe(404);
+    expect(await json(response)).toEqual({ message });
+  });
+
+  it.each(['0', '101', 'ten', '2.5', '-1'])('refuses per_page=%s with 422', async (value) => {
+    const response = await service.api(`/jobs?per_page=${value}`);
+    expect(response.status).toBe(422);
+    expect(Object.keys((await json(response)).errors as Json)).toEqual(['per_page']);
+  });
+
+  it('sends nosniff and no-framing headers', async () => {
+    const response = await service.api('/team');
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(response.headers.get('x-frame-options')).toBe('DENY');
+    expect(response.headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
+  });
+});
+
+describe('POST /contact', () => {
+  it('stores an enquiry before answering 201', async () => {
+    const before = count('enquiries');
+    const response = await service.postJson('/contact', { ...enquiry, message: 'Stored one.  ' });
+    expect(response.status).toBe(201);
+    expect(count('enquiries')).toBe(before + 1);
+    const row = service.store.db.prepare('SELECT * FROM enquiries ORDER BY id DESC LIMIT 1').get() as Json;
+    expect(row).toMatchObject({ channel: 'api', first_name: 'Priya', message: 'Stored one.' });
+    expect(JSON.parse(row.services as string)).toEqual(enquiry.services);
+  });
+
+  it('accepts an enquiry without last name, phone or services', async () => {
+    const response = await service.postJson('/contact', {
+      ...enquiry,
+      last_name: null,
+      phone: null,
+      services: [],
+    });
+    expect(response.status).toBe(201);
+  });
+
+  it.each([
+    ['a missing first name', { first_name: undefined }, 'first_name', 'Please enter your name'],
+    ['a blank first name', { first_name: '   ' }, 'first_name', 'Please enter your name'],
+    ['a numeric first name', { first_name: 42 }, 'first_name', 'Please enter your name as text.'],
+    ['a long first name', { first_name: 'x'.repeat(101) }, 'first_name', expect.any(String)],
+    ['a missing email', { email: undefined }, 'email', 'Please enter your email'],
+    ['an email without a dot', { email: 'a@b' }, 'email', 'Please enter a valid email'],
+    ['an email with two at signs', { email: 'a@b@c.d' }, 'email', 'Please enter a valid email'],
+    ['a nine-digit phone', { phone: '98765 4321' }, 'phone', 'Please enter a valid number'],
+    ['a short message', { message: 'Hi there' }, 'message', 'Please tell us a little more'],
+    ['an over-long message', { message: 'x'.repeat(2001) }, 'message', expect.any(String)],
+    ['services that are not texts', { services: [1, 2] }, 'services', expect.any(String)],
+    ['services as one text', { services: 'SEO' }, 'services', expect.any(String)],
+  ])('answers 422 for %s', async (_case, change, field, message) => {
+    const before = count('enquiries');
+    const response = await service.postJson('/contact', { ...enquiry, ...change });
+    expect(response.status).toBe(422);
+    const body = await json(response);
+    expect(body.message).toEqual(expect.any(String));
+    expect(body.errors).toEqual({ [field]: [message] });
+    expect(count('enquiries')).toBe(before);
+  });
+
+  it('reports every bad field at once', async () => {
+    const response = await service.postJson('/contact', {});
+    expect(Object.keys((await json(response)).errors as Json)).toEqual(['first_name', 'email', 'message']);
+  });
+
+  it.each([
+    ['malformed JSON', '{"first_name": "Priya",', 400],
+    ['an array', '[1, 2]', 400],
+    ['a bare string', '"hello"', 400],
+    ['null', 'null', 400],
+    ['a prototype key', '{"__proto__": {"x": 1}}', 400],
+    ['an oversized body', JSON.stringify({ ...enquiry, message: 'x'.repeat(40_000) }), 413],
+  ])('answers %s with %s and a message, no stack', async (_case, body, code) => {
+    const response = await service.postJson('/contact', body);
+    expect(response.status).toBe(code);
+    const text = await response.text();
+    expect(Object.keys(JSON.parse(text) as Json)).toEqual(['message']);
+    expect(text).not.toMatch(/\bat .*\.(ts|js):\d+/);
+  });
+
+  it('refuses a body that is not JSON with 415', async () => {
+    const response = await service.api('/contact', {
+      method: 'POST',
+      headers: { 'content-type': 'application/xml' },
+      body: '<first_name>Priya</first_name>',
+    });
+    expect(response.status).toBe(415);
+    expect(await json(response)).toEqual({ message: expect.any(String) });
+  });
+});
+
+describe('POST /subscribe', () => {
+  it('adds an address once and answers a repeat exactly like the first time', async () => {
+    const first = await service.postJson('/subscribe', { email: 'reader@example.com' });
+    const again = await service.postJson('/subscribe', { email: 'Reader@Example.com' });
+    expect(first.status).toBe(200);
+    expect(again.status).toBe(first.status);
+    expect(await again.json()).toEqual(await first.json());
+    const rows = service.store.db
+      .prepare("SELECT count(*) AS n FROM subscriptions WHERE email = 'reader@example.com'")
+      .get() as { n: number };
+    expect(rows.n).toBe(1);
+  });
+
+  it.each([{}, { email: 'not an address' }, { email: ['a@b.co'] }])(
+    'answers 422 under email for %j',
+    async (body) => {
+      const response = await service.postJson('/subscribe', body);
+      expect(response.status).toBe(422);
+      expect(Object.keys((await json(response)).errors as Json)).toEqual(['email']);
+    },
+  );
+});
+
+describe('state changes', () => {
+  it.each(['/contact', '/subscribe', '/jobs/general/apply'])(
+    'GET %s changes nothing and is not found',
+    async (path) => {
+      const before = ['enquiries', 'subscriptions', 'applications'].map(count);
+      const response = await service.api(path);
+      expect(response.status).toBe(404);
+      expect(['enquiries', 'subscriptions', 'applications'].map(count)).toEqual(before);
+    },
+  );
+});
+
+describe('limits and switches', () => {
+  it('answers 429 with Retry-After past the per-client limit, for each write', async () => {
+    const limited = await startTestService({ rateLimit: { max: 2, windowSeconds: 30 } });
+    try {
+      const send = () => limited.postJson('/contact', enquiry);
+      expect([(await send()).status, (await send()).status]).toEqual([201, 201]);
+      const refused = await send();
+      expect(refused.status).toBe(429);
+      const retryAfter = Number(refused.headers.get('retry-after'));
+      expect(retryAfter).toBeGreaterThan(0);
+      expect(retryAfter).toBeLessThanOrEqual(30);
+      expect(await json(refused)).toEqual({
+        message: 'Too many attempts. Please wait a minute and try again.',
+      });
+      const enquiries = limited.store.db.prepare('SELECT count(*) AS n FROM enquiries').get();
+      expect(enquiries).toEqual({ n: 2 });
+      // Other writes have their own allowance.
+      expect((await limited.postJson('/subscribe', { email: 'a@b.co' })).status).toBe(200);
+    } finally {
+      await limited.stop();
+    }
+  });
+
+  it('answers 404 on POST /contact when the endpoint is switched off', async () => {
+    const off = await startTestService({ contactEndpoint: false });
+    try {
+      const response = await off.postJson('/contact', enquiry);
+      expect(response.status).toBe(404);
+      expect(await json(response)).toEqual({ message: 'Not found.' });
+      expect((await off.postJson('/subscribe', { email: 'a@b.co' })).status).toBe(200);
+    } finally {
+      await off.stop();
+    }
+  });
+
+  it('allows the app origin by CORS and no other', async () => {
+    const preflight = (origin: string) =>
+      service.api('/contact', {
+        method: 'OPTIONS',
+        headers: {
+          origin,
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'content-type',
+        },
+      });
+    const own = await preflight(service.apiOrigin);
+    expect(own.headers.get('access-control-allow-origin')).toBe(service.apiOrigin);
+    const other = await preflight('https://elsewhere.example');
+    expect(other.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
