@@ -11,6 +11,7 @@ const steps = [
   ['Typecheck', 'tsc', ['--noEmit', '-p', '.']],
   ['Unit tests', 'vitest', ['run']],
   ['Production build', 'vite', ['build']],
+  ['Test pages build', 'vite', ['build', '--config', 'e2e/fixtures/vite.config.ts']],
   ['End-to-end tests', 'playwright', ['test']],
 ];
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { NavigatorController, NavigatorHost, pageRoute } from './navigation';
+import { NavigatorController, NavigatorHost, pageRoute, type Route } from './navigation';
 import { HomeShell } from './screens/HomeShell';
 import { AppScrollBehavior } from './widgets/scrollBehavior';
 import styles from './ZantivaApp.module.css';
@@ -12,6 +12,11 @@ const firstRoute = () => pageRoute({ name: 'home', build: () => <HomeShell /> })
 /** The app root: the canvas-coloured window and the centred column that holds the navigator. */
 export function ZantivaApp() {
   const [controller] = useState(() => new NavigatorController());
+  return <AppFrame controller={controller} initial={firstRoute} />;
+}
+
+/** The window and the column around a navigator; test pages mount it with routes of their own. */
+export function AppFrame({ controller, initial }: { controller: NavigatorController; initial: () => Route }) {
   const columnRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -22,7 +27,7 @@ export function ZantivaApp() {
   return (
     <div className={styles.window}>
       <div ref={columnRef} className={styles.column} data-testid="column">
-        <NavigatorHost controller={controller} initial={firstRoute} />
+        <NavigatorHost controller={controller} initial={initial} />
       </div>
     </div>
   );

@@ -1,0 +1,78 @@
+import { expect, test } from '@playwright/test';
+import { finishAnimations, fixtureUrl } from './support';
+
+test.describe('navigator', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto(fixtureUrl('navigator'));
+  });
+
+  test('an unstyled page shows cream and ink', async ({ page }) => {
+    const text = page.getByText('Result: none');
+    await expect(text).toHaveCSS('color', 'rgb(17, 24, 39)');
+    // The first painted background behind the text.
+    const background = await text.evaluate((el) => {
+      for (let node: Element | null = el; node; node = node.parentElement) {
+        const color = getComputedStyle(node).backgroundColor;
+        if (color !== 'rgba(0, 0, 0, 0)') return color;
+      }
+      return 'none';
+    });
+    expect(background).toBe('rgb(255, 250, 246)');
+  });
+
+  test('a pushed page hands its result back', async ({ page }) => {
+    await page.getByRole('button', { name: 'Open result page' }).click();
+    await page.getByRole('button', { name: 'Close with 42' }).click();
+    await expect(page.getByText('Result: 42')).toBeVisible();
+  });
+
+  for (const back of ['Escape', 'browser back'] as const) {
+    test(`back (${back}) closes a sheet before the page under it`, async ({ page }) => {
+      const pressBack = () => (back === 'Escape' ? page.keyboard.press('Escape') : page.goBack());
+      await page.getByRole('button', { name: 'Open page' }).click();
+      await expect(page.getByText('Second page')).toBeVisible();
+      await page.locator('[data-route="second"]').getByRole('button', { name: 'Open sheet' }).click();
+      await expect(page.getByText('Sheet content')).toBeVisible();
+
+      await pressBack();
+      await expect(page.locator('[data-route="sheet"]')).toHaveCount(0);
+      await expect(page.getByText('Second page')).toBeVisible();
+
+      await pressBack();
+      await expect(page.locator('[data-route="second"]')).toHaveCount(0);
+      await expect(page.locator('[data-route="root"]')).toBeVisible();
+      // At the root the back key does nothing.
+      await page.keyboard.press('Escape');
+      await expect(page.locator('[data-route="root"]')).toBeVisible();
+    });
+  }
+
+  test('a page that refuses the back action stays', async ({ page }) => {
+    await page.getByRole('button', { name: 'Open locked page' }).click();
+    await expect(page.getByText('Locked page', { exact: true })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await page.goBack();
+    await finishAnimations(page);
+    await expect(page.locator('[data-route="locked"]')).toHaveAttribute('data-phase', 'open');
+    await expect(page.getByText('Locked page', { exact: true })).toBeVisible();
+  });
+
+  test('a tap on the barrier closes the sheet', async ({ page }) => {
+    await page.getByRole('button', { name: 'Open sheet' }).click();
+    await expect(page.getByText('Sheet content')).toBeVisible();
+    await page.getByRole('button', { name: 'Close sheet' }).click({ position: { x: 20, y: 20 } });
+    await expect(page.locator('[data-route="sheet"]')).toHaveCount(0);
+  });
+
+  test('a bottom sheet opened in a wide window stays inside the column', async ({ page }) => {
+    await page.setViewportSize({ width: 1000, height: 800 });
+    await page.getByRole('button', { name: 'Open sheet' }).click();
+    await expect(page.locator('[data-route="sheet"]')).toHaveAttribute('data-phase', 'open');
+    const sheet = await page.getByRole('dialog').boundingBox();
+    expect(sheet!.x).toBeGreaterThanOrEqual(260);
+    expect(sheet!.x + sheet!.width).toBeLessThanOrEqual(740);
+    expect(sheet!.y + sheet!.height).toBeCloseTo(800, 0);
+    const barrier = await page.getByRole('button', { name: 'Close sheet' }).boundingBox();
+    expect(barrier).toMatchObject({ x: 260, width: 480 });
+  });
+});

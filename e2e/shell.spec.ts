@@ -1,0 +1,129 @@
+import { expect, test, type Page } from '@playwright/test';
+import { finishAnimations, recordHaptics } from './support';
+
+const selectionVibrationMs = 5;
+
+const tab = (page: Page, label: string) =>
+  page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: label });
+const scrollerOf = (page: Page, label: string) =>
+  page.locator(`[data-tab="${label}"] [data-testid="scroller"]`);
+
+test.describe('home shell', () => {
+  test('each tab keeps its scroll position across switches', async ({ page }) => {
+    await page.goto('/');
+    await tab(page, 'Blog').tap();
+    await scrollerOf(page, 'Blog').evaluate((el) => el.scrollTo(0, 640));
+    await tab(page, 'Home').tap();
+    await scrollerOf(page, 'Home').evaluate((el) => el.scrollTo(0, 200));
+    await tab(page, 'Blog').tap();
+    await expect.poll(() => scrollerOf(page, 'Blog').evaluate((el) => el.scrollTop)).toBe(640);
+    await tab(page, 'Home').tap();
+    await expect.poll(() => scrollerOf(page, 'Home').evaluate((el) => el.scrollTop)).toBe(200);
+  });
+
+  test('a new tab gives the selection click; the selected tab gives nothing and changes nothing', async ({
+    page,
+  }) => {
+    const haptics = await recordHaptics(page);
+    await page.goto('/');
+    await tab(page, 'Home').tap();
+    expect(await haptics()).toEqual([]);
+    await expect(page.locator('[data-tab="Home"]')).not.toHaveAttribute('inert');
+
+    await tab(page, 'Services').tap();
+    expect(await haptics()).toEqual([selectionVibrationMs]);
+    await expect(tab(page, 'Services')).toHaveAttribute('aria-current', 'page');
+    await tab(page, 'Services').tap();
+    expect(await haptics()).toEqual([selectionVibrationMs]);
+  });
+
+  test('hidden tabs take no pointer input and fade and sink by 1.5 %', async ({ page }) => {
+    await page.goto('/');
+    await tab(page, 'Contact').tap();
+    await finishAnimations(page);
+    const home = page.locator('[data-tab="Home"]');
+    await expect(home).toHaveCSS('opacity', '0');
+    await expect(home).toHaveCSS('pointer-events', 'none');
+    const shift = await home.evaluate(
+      (el) => new DOMMatrix(getComputedStyle(el).transform).m42 / el.offsetHeight,
+    );
+    expect(shift).toBeCloseTo(0.015, 3);
+    await expect(page.locator('[data-tab="Contact"]')).toHaveCSS('opacity', '1');
+  });
+
+  test('at 360 wide the bar is 328 with W = 310 and items of 1.8 u and u', async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 800 });
+    await page.goto('/');
+    const nav = page.getByRole('navigation', { name: 'Main' });
+    const bar = await nav.boundingBox();
+    expect(bar?.width).toBeCloseTo(328, 1);
+    expect(bar?.height).toBeCloseTo(68, 1);
+    expect(bar!.y + bar!.height).toBeCloseTo(800 - 12, 1);
+    const inner = await nav.evaluate(
+      (el) => (el.firstElementChild as HTMLElement).getBoundingClientRect().width,
+    );
+    expect(inner).toBeCloseTo(310, 1);
+
+    const widths = async () =>
+      Promise.all(
+        ['Home', 'Services', 'Blog', 'Contact'].map(async (l) => (await tab(page, l).boundingBox())!.width),
+      );
+    const u = 310 / 4.8;
+    for (const [i, w] of (await widths()).entries())
+      expect(Math.abs(w - (i === 0 ? 1.8 * u : u))).toBeLessThan(0.5);
+
+    await tab(page, 'Blog').tap();
+    await finishAnimations(page);
+    for (const [i, w] of (await widths()).entries())
+      expect(Math.abs(w - (i === 2 ? 116.25 : 64.58))).toBeLessThan(0.5);
+    const indicator = await nav.evaluate((el) => {
+      const inner = el.firstElementChild as HTMLElement;
+      const ind = inner.firstElementChild as HTMLElement;
+      return {
+        left: ind.getBoundingClientRect().left - inner.getBoundingClientRect().left,
+        width: ind.getBoundingClientRect().width,
+      };
+    });
+    expect(indicator.left).toBeCloseTo(2 * u, 0);
+    expect(indicator.width).toBeCloseTo(116.25, 0);
+  });
+
+  test('the selected label never overflows its item', async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await page.goto('/');
+    for (const label of ['Services', 'Contact']) {
+      await tab(page, label).tap();
+      await finishAnimations(page);
+      const overflow = await tab(page, label).evaluate((el) => el.scrollWidth - el.clientWidth);
+      expect(overflow).toBeLessThanOrEqual(0);
+    }
+  });
+});
+
+test.describe('app root', () => {
+  test('a wide window shows the 480 column centred on canvas', async ({ page }) => {
+    await page.setViewportSize({ width: 1000, height: 800 });
+    await page.goto('/');
+    const column = await page.getByTestId('column').boundingBox();
+    expect(column).toMatchObject({ x: 260, width: 480 });
+    const outside = await page.evaluate(
+      () => getComputedStyle(document.elementFromPoint(100, 400)!).backgroundColor,
+    );
+    expect(outside).toBe('rgb(255, 248, 240)');
+  });
+
+  test('a narrow window shows the pages edge to edge', async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 800 });
+    await page.goto('/');
+    expect(await page.getByTestId('column').boundingBox()).toMatchObject({ x: 0, width: 360 });
+  });
+
+  test('document title and language', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveTitle('Zantiva');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');
+    expect(await page.locator('meta[name="viewport"]').getAttribute('content')).toContain(
+      'viewport-fit=cover',
+    );
+  });
+});

@@ -1,0 +1,28 @@
+import type { Page } from '@playwright/test';
+
+const fixturesOrigin = `http://127.0.0.1:${process.env.E2E_FIXTURES_PORT ?? 4174}`;
+
+/** The address of a test page under e2e/fixtures. */
+export const fixtureUrl = (name: string) => `${fixturesOrigin}/${name}.html`;
+
+/** Records every vibration the page asks for, which is how the web build gives haptic feedback. */
+export async function recordHaptics(page: Page): Promise<() => Promise<number[]>> {
+  await page.addInitScript(() => {
+    const log: number[] = [];
+    (window as unknown as { __vibrations: number[] }).__vibrations = log;
+    navigator.vibrate = (pattern: VibratePattern) => {
+      log.push(Array.isArray(pattern) ? (pattern[0] ?? 0) : pattern);
+      return true;
+    };
+  });
+  return () => page.evaluate(() => [...(window as unknown as { __vibrations: number[] }).__vibrations]);
+}
+
+/** Runs every CSS transition and animation on the page to its end. */
+export async function finishAnimations(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const animation of document.getAnimations()) {
+      if (animation.effect?.getTiming().iterations !== Infinity) animation.finish();
+    }
+  });
+}
