@@ -19,7 +19,11 @@ function apply(slug: string, fields: Record<string, string>, resume?: Resume) {
   const form = new FormData();
   for (const [key, value] of Object.entries(fields)) form.append(key, value);
   if (resume) {
-    form.append('resume', new Blob([resume.data], { type: 'application/octet-stream' }), resume.name);
+    form.append(
+      'resume',
+      new Blob([new Uint8Array(resume.data)], { type: 'application/octet-stream' }),
+      resume.name,
+    );
   }
   return service.api(`/jobs/${slug}/apply`, { method: 'POST', body: form });
 }

@@ -1,0 +1,89 @@
+import { execFile } from 'node:child_process';
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { documents, enquiry, startTestService, tempDir, type TestService } from '../test/harness';
+
+const run = promisify(execFile);
+const tsx = join(process.cwd(), 'node_modules', '.bin', 'tsx');
+const cli = (name: string, args: string[]) =>
+  run(tsx, [join('server', 'cli', `${name}.ts`), '--data', service.dataDir, ...args]);
+
+let service: TestService;
+beforeAll(async () => {
+  service = await startTestService();
+});
+afterAll(() => service.stop());
+
+describe('inbox', () => {
+  it('lists what came in and exports a CV under its own name', async () => {
+    await service.postJson('/contact', enquiry);
+    await service.postJson('/subscribe', { email: 'news@example.com' });
+    const form = new FormData();
+    form.append('name', 'Kiran Desai');
+    form.append('email', 'kiran@example.com');
+    form.append('resume', new Blob([new Uint8Array(documents.pdf)]), '../../secret.pdf');
+    expect((await service.api('/jobs/general/apply', { method: 'POST', body: form })).status).toBe(201);
+
+    const { stdout } = await cli('inbox', ['--json']);
+    const all = JSON.parse(stdout) as Record<string, Record<string, unknown>[]>;
+    expect(all.enquiries).toEqual([expect.objectContaining({ firstName: 'Priya', channel: 'api' })]);
+    expect(all.subscriptions).toEqual([expect.objectContaining({ email: 'news@example.com' })]);
+    expect(all.applications).toEqual([
+      expect.objectContaining({
+        name: 'Kiran Desai',
+        resume: expect.objectContaining({ fileName: 'secret.pdf' }),
+      }),
+    ]);
+
+    const text = await cli('inbox', []);
+    expect(text.stdout).toContain('Enquiries (1)');
+    expect(text.stdout).toContain('--export-cv');
+
+    const out = tempDir('zantiva-export-');
+    const id = String(all.applications![0]!.id);
+    await cli('inbox', ['--export-cv', id, '--out', out]);
+    const [file] = readdirSync(out);
+    expect(file).toMatch(new RegExp(`^application-${id}-[0-9a-f-]{36}\\.pdf$`));
+    expect(readFileSync(join(out, file!)).equals(documents.pdf)).toBe(true);
+  });
+});
+
+describe('notify', () => {
+  it('adds a notification that the running service serves at once', async () => {
+    const before = (await (await service.api('/notifications')).json()) as { data: unknown[] };
+    await cli('notify', [
+      '--title',
+      'Webinar on Friday',
+      '--body',
+      'Join us.',
+      '--type',
+      'offer',
+      '--target',
+      'url',
+      '--id',
+      'https://zantiva.com/webinar',
+    ]);
+    const after = (await (await service.api('/notifications')).json()) as {
+      data: Record<string, unknown>[];
+    };
+    expect(after.data).toHaveLength(before.data.length + 1);
+    expect(after.data[0]).toMatchObject({
+      title: 'Webinar on Friday',
+      type: 'offer',
+      target: { type: 'url', id: 'https://zantiva.com/webinar' },
+      created_at: expect.any(String),
+    });
+  });
+
+  it.each([
+    [['--body', 'no title'], /needs a --title/],
+    [['--title', 'x', '--target', 'job', '--id', 'no-such-job'], /no job opening/],
+    [['--title', 'x', '--target', 'url', '--id', 'javascript:alert(1)'], /http or https/],
+    [['--title', 'x', '--target', 'elsewhere'], /--target must be one of/],
+    [['--title', 'x', '--type', 'spam'], /--type must be one of/],
+  ])('refuses %j with a clear message', async (args, message) => {
+    await expect(cli('notify', args)).rejects.toMatchObject({ stderr: expect.stringMatching(message) });
+  });
+});

@@ -1,0 +1,75 @@
+// `npm run inbox`: what came in. Options:
+//   --json                 print everything as one JSON object
+//   --export-cv ID         write the CV of application ID into --out (default: the current folder)
+//   --data DIR             the data folder (default: ZANTIVA_DATA or ./data)
+import { resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+import { settingsFromEnv } from '../settings';
+import { applications, enquiries, exportResume, subscriptions } from '../store/inbox';
+import { openStore } from '../store/store';
+
+const { values } = parseArgs({
+  options: {
+    json: { type: 'boolean', default: false },
+    'export-cv': { type: 'string' },
+    out: { type: 'string', default: '.' },
+    data: { type: 'string' },
+  },
+});
+
+const dataDir = values.data ? resolve(values.data) : settingsFromEnv().dataDir;
+const store = openStore(dataDir);
+try {
+  if (values['export-cv'] !== undefined) {
+    const id = Number(values['export-cv']);
+    if (!Number.isInteger(id) || id < 1) throw new Error('--export-cv needs an application number.');
+    const path = exportResume(store.db, id, resolve(values.out));
+    if (!path) throw new Error(`Application ${id} has no CV.`);
+    console.log(`CV of application ${id} written to ${path}`);
+  } else if (values.json) {
+    const all = {
+      enquiries: enquiries(store.db),
+      applications: applications(store.db),
+      subscriptions: subscriptions(store.db),
+    };
+    console.log(JSON.stringify(all, null, 2));
+  } else {
+    printAll();
+  }
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+} finally {
+  store.close();
+}
+
+function printAll(): void {
+  const list = enquiries(store.db);
+  console.log(`Enquiries (${list.length})`);
+  for (const e of list) {
+    const name = [e.firstName, e.lastName].filter(Boolean).join(' ');
+    console.log(`  #${e.id} ${e.receivedAt} via ${e.channel}: ${name} <${e.email}>`);
+    if (e.phone) console.log(`      phone: ${e.phone}`);
+    if (e.services.length > 0) console.log(`      services: ${e.services.join(', ')}`);
+    if (e.budget) console.log(`      budget: ${e.budget}`);
+    for (const line of e.message.split('\n')) console.log(`      | ${line}`);
+  }
+  const apps = applications(store.db);
+  console.log(`\nApplications (${apps.length})`);
+  for (const a of apps) {
+    const job = a.jobSlug === 'general' ? 'general application' : (a.jobTitle ?? a.jobSlug);
+    console.log(`  #${a.id} ${a.receivedAt} for ${job}: ${a.name} <${a.email}>`);
+    if (a.phone) console.log(`      phone: ${a.phone}`);
+    if (a.portfolioUrl) console.log(`      link: ${a.portfolioUrl}`);
+    if (a.message) console.log(`      | ${a.message.replaceAll('\n', '\n      | ')}`);
+    if (a.resume) {
+      console.log(
+        `      CV: "${a.resume.fileName}" (${a.resume.kind}, ${a.resume.size} bytes)` +
+          ` — npm run inbox -- --export-cv ${a.id}`,
+      );
+    }
+  }
+  const subs = subscriptions(store.db);
+  console.log(`\nSubscriptions (${subs.length})`);
+  for (const s of subs) console.log(`  ${s.subscribedAt} ${s.email}`);
+}
