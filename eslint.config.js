@@ -14,7 +14,18 @@ const layerZones = layers.map((layer, i) => ({
 }));
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-fixtures', 'node_modules', 'test-results', 'playwright-report', 'data', 'android', 'ios'] },
+  {
+    ignores: [
+      'dist',
+      'dist-fixtures',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      'data',
+      'android',
+      'ios',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -10,10 +10,10 @@ export async function recordHaptics(page: Page): Promise<() => Promise<number[]>
   await page.addInitScript(() => {
     const log: number[] = [];
     (window as unknown as { __vibrations: number[] }).__vibrations = log;
-    navigator.vibrate = (pattern: VibratePattern) => {
-      log.push(Array.isArray(pattern) ? (pattern[0] ?? 0) : pattern);
+    navigator.vibrate = ((pattern: number | Iterable<number>) => {
+      log.push(typeof pattern === 'number' ? pattern : ([...pattern][0] ?? 0));
       return true;
-    };
+    }) as typeof navigator.vibrate;
   });
   return () => page.evaluate(() => [...(window as unknown as { __vibrations: number[] }).__vibrations]);
 }
