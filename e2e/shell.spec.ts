@@ -45,7 +45,7 @@ test.describe('home shell', () => {
     await expect(home).toHaveCSS('opacity', '0');
     await expect(home).toHaveCSS('pointer-events', 'none');
     const shift = await home.evaluate(
-      (el) => new DOMMatrix(getComputedStyle(el).transform).m42 / el.offsetHeight,
+      (el) => new DOMMatrix(getComputedStyle(el).transform).m42 / el.getBoundingClientRect().height,
     );
     expect(shift).toBeCloseTo(0.015, 3);
     await expect(page.locator('[data-tab="Contact"]')).toHaveCSS('opacity', '1');
