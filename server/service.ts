@@ -7,7 +7,7 @@ import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { fileURLToPath } from 'node:url';
 import { apiBase, registerApi } from './api/routes';
-import { installErrorReplies, messages, sendNotFound } from './http/replies';
+import { installErrorReplies, messages, sendNotFound, status } from './http/replies';
 import { installSecurityHeaders } from './http/security';
 import { serveStatic } from './http/staticFiles';
 import { defaultSettings, type Settings } from './settings';
@@ -48,6 +48,9 @@ function newApp(settings: Settings): FastifyInstance {
     bodyLimit: jsonBodyLimit,
     trustProxy: settings.trustProxy,
     return503OnClosing: true,
+    // Errors met before routing (a malformed URL, say) get the same JSON answer as the rest.
+    frameworkErrors: (_error, _request, reply) =>
+      reply.code(status.badRequest).send({ message: messages.badRequest }),
   });
 }
 
