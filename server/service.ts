@@ -49,8 +49,9 @@ function newApp(settings: Settings): FastifyInstance {
     trustProxy: settings.trustProxy,
     return503OnClosing: true,
     // Errors met before routing (a malformed URL, say) get the same JSON answer as the rest.
-    frameworkErrors: (_error, _request, reply) =>
-      reply.code(status.badRequest).send({ message: messages.badRequest }),
+    frameworkErrors: (_error, _request, reply) => {
+      void (reply as FastifyReply).code(status.badRequest).send({ message: messages.badRequest });
+    },
   });
 }
 
