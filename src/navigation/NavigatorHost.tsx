@@ -10,6 +10,7 @@ import {
 import { cssColor } from '../theme/palette';
 import { NavigatorContext, RouteContext, useNavigatorController } from './context';
 import type { NavigatorController, RouteEntry } from './controller';
+import { attachEdgeSwipe } from './edgeSwipe';
 import { connectBackActions } from './history';
 import { MessengerHost } from './MessengerHost';
 import type { Route } from './route';
@@ -106,6 +107,12 @@ function RouteLayer({ entry, isTop, covered, coveringPage }: RouteLayerProps) {
     }
     return coveringPage.progress.watch((v) => applyStyle(coverRef.current, covering(v, coveringPage.phase)));
   }, [route, coveringPage]);
+
+  useEffect(() => {
+    const layer = layerRef.current;
+    if (!route.edgeSwipeBack || !layer) return;
+    return attachEdgeSwipe(layer, controller, entry);
+  }, [route, controller, entry]);
 
   // Focus moves into a route when it opens, and back to where it was when the route above closes.
   const savedFocus = useRef<HTMLElement | null>(null);

@@ -131,6 +131,11 @@ export class NavigatorController {
     return true;
   }
 
+  /** Runs an open route's transition value back to 1 (after a drag that did not close it). */
+  restore(entry: RouteEntry): void {
+    if (entry.phase !== 'closing') void this.#animate(entry.progress, 1, entry.route.openMs);
+  }
+
   /** The system back action: closes the top route unless it refuses. True when a route closed. */
   back(): boolean {
     const top = this.top;

@@ -36,6 +36,8 @@ export interface Route<R = unknown> {
   readonly coveredTransition?: TransitionBuilder;
   readonly barrier?: Barrier;
   readonly sheet?: SheetOptions;
+  /** The page can be dragged away from the left edge (iOS). */
+  readonly edgeSwipeBack?: boolean;
   /** Return false to refuse the back action (the route stays). */
   readonly canPop?: () => boolean;
   /** An address for the browser's history entry; the current one when absent. */

@@ -34,10 +34,14 @@ const slideCovered: TransitionBuilder = (v) => ({
 });
 
 /** The platform's default page transition: fade forwards, or the horizontal slide on iOS. */
-export function defaultPageTransitions(): { transition: TransitionBuilder; covered: TransitionBuilder } {
+export function defaultPageTransitions(): {
+  transition: TransitionBuilder;
+  covered: TransitionBuilder;
+  edgeSwipeBack: boolean;
+} {
   return platformName() === 'ios'
-    ? { transition: slideFromRight, covered: slideCovered }
-    : { transition: fadeForwards, covered: fadeForwardsCovered };
+    ? { transition: slideFromRight, covered: slideCovered, edgeSwipeBack: true }
+    : { transition: fadeForwards, covered: fadeForwardsCovered, edgeSwipeBack: false };
 }
 
 export interface PageRouteOptions {
@@ -60,6 +64,7 @@ export function pageRoute<R = unknown>(options: PageRouteOptions): Route<R> {
     closeMs: options.closeMs ?? pageDurationMs,
     transition: options.transition ?? defaults.transition,
     coveredTransition: options.transition ? undefined : defaults.covered,
+    edgeSwipeBack: !options.transition && defaults.edgeSwipeBack,
     canPop: options.canPop,
     address: options.address,
     name: options.name,
