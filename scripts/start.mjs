@@ -1,19 +1,55 @@
-// `npm start`: builds the app and serves it on loopback.
+// `npm start`: installs what is missing, builds the app pointed at the local service, and runs
+// the service (API, built app, website contact route) on loopback until Ctrl-C.
+// Only Node built-ins may be used before ensureDependencies() has run.
 import { spawn } from 'node:child_process';
 import { ensureDependencies, npmBin, root, run } from './ensure.mjs';
 
 ensureDependencies();
-run(npmBin('vite'), ['build']);
 
-const port = process.env.PORT ?? '5180';
-const server = spawn(npmBin('vite'), ['preview', '--host', '127.0.0.1', '--port', port, '--strictPort'], {
-  cwd: root,
-  stdio: ['ignore', 'ignore', 'inherit'],
+const host = '127.0.0.1';
+const port = process.env.ZANTIVA_PORT || '5180';
+const websitePort = process.env.ZANTIVA_WEBSITE_PORT || '5181';
+const appOrigin = `http://${host}:${port}`;
+const websiteOrigin = `http://${host}:${websitePort}`;
+const phoneWidth = 390;
+const phoneHeight = 844;
+
+console.log(`Building the app for ${appOrigin}…`);
+run(npmBin('vite'), ['build', '--logLevel', 'warn'], {
+  ...process.env,
+  VITE_API_ORIGIN: appOrigin,
+  VITE_WEBSITE_ORIGIN: websiteOrigin,
 });
-console.log(
-  `\nZantiva is running. Open http://127.0.0.1:${port}/ in a phone-sized window (Ctrl-C stops it).`,
-);
-const stop = () => server.kill('SIGTERM');
+
+const service = spawn(npmBin('tsx'), ['server/main.ts'], {
+  cwd: root,
+  stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+  env: {
+    ...process.env,
+    ZANTIVA_PORT: port,
+    ZANTIVA_WEBSITE_PORT: websitePort,
+    ZANTIVA_DATA: process.env.ZANTIVA_DATA || 'data',
+  },
+});
+
+service.on('message', (message) => {
+  if (message?.ready !== true) return;
+  console.log(
+    `\nZantiva is running. Open ${message.apiOrigin}/ in a phone-sized window ` +
+      `(${phoneWidth}×${phoneHeight}), for example:\n` +
+      `  chromium --app=${message.apiOrigin}/ --window-size=${phoneWidth},${phoneHeight}\n` +
+      'Ctrl-C stops it; the data stays in the data folder for the next start.',
+  );
+});
+
+// Ctrl-C reaches the service too (same process group); it closes its database and exits, and
+// this script follows. A signal sent to this script alone is passed on.
+let stopping = false;
+const stop = (signal) => {
+  if (stopping) return;
+  stopping = true;
+  if (service.exitCode === null) service.kill(signal);
+};
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
-server.on('exit', (code) => process.exit(code ?? 0));
+service.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));

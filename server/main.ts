@@ -24,6 +24,11 @@ async function main(): Promise<void> {
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+  // Started by a parent script (npm start, the test runner): report readiness, and stop with it.
+  if (process.send) {
+    process.send({ ready: true, apiOrigin: service.apiOrigin, websiteOrigin: service.websiteOrigin });
+    process.on('disconnect', () => stop('SIGTERM'));
+  }
 }
 
 main().catch((error: unknown) => {
