@@ -14,8 +14,15 @@ installTheme();
 document.title = 'Zantiva';
 document.documentElement.lang = 'en-US';
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <ZantivaApp />
-  </StrictMode>,
-);
+const root = createRoot(document.getElementById('root')!);
+
+// Development builds show the component gallery at ?gallery; production builds leave it out.
+if (import.meta.env.DEV && new URLSearchParams(location.search).has('gallery')) {
+  void import('./widgets/gallery/Gallery').then(({ Gallery }) => root.render(<Gallery />));
+} else {
+  root.render(
+    <StrictMode>
+      <ZantivaApp />
+    </StrictMode>,
+  );
+}
