@@ -2,6 +2,8 @@ import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/ensure.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4173);
+/** The website contact route of the e2e service; the app is built with it as its website origin. */
+export const websitePort = Number(process.env.E2E_WEBSITE_PORT ?? 4175);
 /** Test pages that mount app modules on their own (e2e/fixtures). */
 export const fixturesPort = Number(process.env.E2E_FIXTURES_PORT ?? 4174);
 const executablePath = findChromium();
@@ -31,10 +33,12 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
-      url: `http://127.0.0.1:${port}`,
+      // The agency service serving dist/ and its API over a fresh data folder.
+      command: `node scripts/e2e-server.mjs --port ${port} --website-port ${websitePort} --app-origins http://127.0.0.1:${fixturesPort}`,
+      url: `http://127.0.0.1:${port}/api/v1/app-config`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
+      gracefulShutdown: { signal: 'SIGTERM', timeout: 5_000 },
     },
     {
       command: `npx vite preview --config e2e/fixtures/vite.config.ts --host 127.0.0.1 --port ${fixturesPort} --strictPort`,

@@ -1,0 +1,50 @@
+// The service for the end-to-end tests: serves dist/ and the API over a fresh temporary data
+// folder, removed again when the service stops.
+//   node scripts/e2e-server.mjs --port 4173 --website-port 4175 [--contact off] [--app-origins A,B]
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+import { npmBin, root } from './ensure.mjs';
+
+const { values } = parseArgs({
+  options: {
+    port: { type: 'string', default: '4173' },
+    'website-port': { type: 'string', default: '4175' },
+    contact: { type: 'string', default: 'on' },
+    'app-origins': { type: 'string', default: '' },
+    'rate-limit': { type: 'string', default: '1000' },
+  },
+});
+
+const dataDir = mkdtempSync(join(tmpdir(), 'zantiva-e2e-'));
+const appOrigin = `http://127.0.0.1:${values.port}`;
+const service = spawn(npmBin('tsx'), ['server/main.ts'], {
+  cwd: root,
+  stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+  env: {
+    ...process.env,
+    ZANTIVA_PORT: values.port,
+    ZANTIVA_WEBSITE_PORT: values['website-port'],
+    ZANTIVA_DATA: dataDir,
+    ZANTIVA_DIST: join(root, 'dist'),
+    ZANTIVA_CONTACT_ENDPOINT: values.contact,
+    ZANTIVA_APP_ORIGINS: [appOrigin, values['app-origins']].filter(Boolean).join(','),
+    // Many tests send forms from the same address within a minute.
+    ZANTIVA_RATE_LIMIT: values['rate-limit'],
+  },
+});
+
+let stopping = false;
+const stop = (signal) => {
+  if (stopping) return;
+  stopping = true;
+  if (service.exitCode === null) service.kill(signal);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+service.on('exit', (code) => {
+  rmSync(dataDir, { recursive: true, force: true });
+  process.exit(code ?? 0);
+});
