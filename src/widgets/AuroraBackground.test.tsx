@@ -25,7 +25,7 @@ beforeEach(() => {
 
 afterEach(() => {
   act(() => root.unmount());
-  for (const p of sizeProps) delete (HTMLElement.prototype as Partial<Record<string, unknown>>)[p];
+  for (const p of sizeProps) Reflect.deleteProperty(HTMLElement.prototype, p);
   document.body.innerHTML = '';
   vi.useRealTimers();
 });
