@@ -18,6 +18,12 @@ const LOGO_SIZE = 110;
 const AURORA_INTENSITIES = [1, 1.4] as const;
 const CAROUSEL_ART = { width: 420, height: 380, icon: 190 } as const;
 const TILE_SIZE = 128;
+const TILE_STATES = [
+  { label: 'glow 0', progress: 1, lift: 0, glow: 0 },
+  { label: 'glow 1', progress: 1, lift: 0, glow: 1 },
+  { label: 'progress 0', progress: 0, lift: 0, glow: 1 },
+  { label: 'progress 0.6, lift 0.6', progress: 0.6, lift: 0.6, glow: 1 },
+] as const;
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -102,26 +108,13 @@ export function PaintedGallery() {
 
       <Section title="App icon tile">
         <div className={styles.row}>
-          <Labelled label="glow 0">
-            <div className={styles.tileFrame}>
-              <AppIconTile size={TILE_SIZE} glow={0} />
-            </div>
-          </Labelled>
-          <Labelled label="glow 1">
-            <div className={styles.tileFrame}>
-              <AppIconTile size={TILE_SIZE} glow={1} />
-            </div>
-          </Labelled>
-          <Labelled label="progress 0">
-            <div className={styles.tileFrame}>
-              <AppIconTile size={TILE_SIZE} progress={0} glow={1} />
-            </div>
-          </Labelled>
-          <Labelled label="progress 0.6, lift 0.6">
-            <div className={styles.tileFrame}>
-              <AppIconTile size={TILE_SIZE} progress={0.6} lift={0.6} glow={1} />
-            </div>
-          </Labelled>
+          {TILE_STATES.map((s) => (
+            <Labelled key={s.label} label={s.label}>
+              <div className={styles.tileFrame}>
+                <AppIconTile size={TILE_SIZE} progress={s.progress} lift={s.lift} glow={s.glow} />
+              </div>
+            </Labelled>
+          ))}
         </div>
       </Section>
     </div>
