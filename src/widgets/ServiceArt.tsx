@@ -1,4 +1,5 @@
 import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { Service } from '../data/content';
 import { cssColor, white } from '../theme/palette';
 import { glyphOf, type IconName } from './Icon';
 import { useSvgId } from './LogoMark';
@@ -16,12 +17,7 @@ import styles from './ServiceArt.module.css';
 export { ArtPainter };
 
 /** What the art reads of a service. */
-export interface ArtService {
-  readonly slug: string;
-  readonly icon: IconName;
-  /** ARGB. */
-  readonly accent: number;
-}
+export type ArtService = Pick<Service, 'slug' | 'icon' | 'accent'>;
 
 const ICON_ALPHA = 0.2;
 const RADIANS_TO_DEGREES = 180 / Math.PI;
