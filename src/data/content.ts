@@ -484,13 +484,18 @@ export class AppConfig extends record<AppConfigData>() {
 // ---------------------------------------------------------------------------------------------------
 // Built-in-only records
 
-export interface ServiceData {
+/** What a service and a solution both carry. */
+interface CatalogueEntryData {
   readonly slug: string;
   readonly title: string;
   readonly tagline: string;
   readonly description: string;
   readonly icon: ContentIcon;
   readonly accent: Color;
+}
+
+export interface ServiceData extends CatalogueEntryData {
+  /** May be empty. */
   readonly features: readonly string[];
 }
 
@@ -501,13 +506,7 @@ export interface Offering {
   readonly text: string;
 }
 
-export interface SolutionData {
-  readonly slug: string;
-  readonly title: string;
-  readonly tagline: string;
-  readonly description: string;
-  readonly icon: ContentIcon;
-  readonly accent: Color;
+export interface SolutionData extends CatalogueEntryData {
   readonly challenges: readonly string[];
   readonly offerings: readonly Offering[];
   /** A short figure such as "3x". */
