@@ -2,6 +2,7 @@
 // scroll positions and the top bar's frosting can be seen and tested.
 import { useMemo, useRef, type UIEvent } from 'react';
 import { Observable, useObservable } from '../data/observable';
+import { LogoLockup } from '../widgets/LogoMark';
 import { CircleIcon, TopBar, TopBarGap } from './TopBar';
 import { unreadBadgeCount } from './unreadBadge';
 import styles from './placeholderTabs.module.css';
@@ -44,7 +45,7 @@ export function HomeTabPlaceholder() {
       </div>
       <TopBar
         progress={progress}
-        logo={<span className={styles.wordmark}>Zantiva</span>}
+        logo={<LogoLockup size={28} />}
         actions={
           <>
             <Bell />
