@@ -41,7 +41,7 @@ export default defineConfig({
       gracefulShutdown: { signal: 'SIGTERM', timeout: 5_000 },
     },
     {
-      command: `npx vite preview --config e2e/fixtures/vite.config.ts --host 127.0.0.1 --port ${fixturesPort} --strictPort`,
+      command: `npx vite preview --config e2e/fixtures/vite.config.ts --host 127.0.0.1 --port ${fixturesPort} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${fixturesPort}/navigator.html`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,

@@ -127,3 +127,41 @@ test.describe('app root', () => {
     );
   });
 });
+
+test.describe('notification bell', () => {
+  const three = ['a', 'b', 'c'].map((id) => ({
+    id,
+    type: 'services',
+    title: `Note ${id}`,
+    body: 'Body',
+    target: { type: 'services' },
+  }));
+
+  for (const { stored, name, badge } of [
+    { stored: null, name: 'Notifications, 3 unread', badge: '3' },
+    { stored: ['a', 'b', 'c'], name: 'Notifications', badge: null },
+  ]) {
+    test(`reads "${name}" with ${badge ?? 'no'} badge`, async ({ page }) => {
+      await page.route('**/api/v1/notifications**', (route) => route.fulfill({ json: { data: three } }));
+      if (stored) {
+        await page.addInitScript(
+          (ids) => localStorage.setItem('CapacitorStorage.notifications.read', JSON.stringify(ids)),
+          stored,
+        );
+      }
+      await page.goto('/');
+      const bell = page.getByRole('button', { name, exact: true });
+      await expect(bell).toBeVisible();
+      if (badge) {
+        await expect(bell.getByTestId('badge')).toHaveText(badge);
+        await finishAnimations(page);
+        const box = await bell.getByTestId('badge').boundingBox();
+        expect(box?.height).toBeCloseTo(19, 0);
+      } else {
+        // The built-in count shows first, then shrinks away once the stored marks are read.
+        await finishAnimations(page);
+        await expect(bell.getByTestId('badge')).toHaveCount(0);
+      }
+    });
+  }
+});

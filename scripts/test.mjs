@@ -3,7 +3,14 @@ import { ensureChromium, ensureDependencies, npmBin, run } from './ensure.mjs';
 
 ensureDependencies();
 const chromium = ensureChromium();
-const env = { ...process.env, CHROMIUM_PATH: chromium };
+// The build under test talks to the end-to-end service on loopback (playwright.config.ts), so no
+// test reaches outside the machine.
+const env = {
+  VITE_API_ORIGIN: `http://127.0.0.1:${process.env.E2E_PORT ?? 4173}`,
+  VITE_WEBSITE_ORIGIN: `http://127.0.0.1:${process.env.E2E_WEBSITE_PORT ?? 4175}`,
+  ...process.env,
+  CHROMIUM_PATH: chromium,
+};
 
 const steps = [
   ['Format check', 'prettier', ['--check', '.']],

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { ApiClient } from '../data/api/apiClient';
 import { NavigatorController, NavigatorHost, pageRoute, useShell } from '../navigation';
 import { instantAnimator } from '../navigation/progress';
 import { useAnimationsEnabled } from '../widgets/motion/frameClock';
@@ -31,6 +32,9 @@ function CountingPage({ index }: { index: number }) {
 
 const buildPages = () => [0, 1, 2, 3].map((i) => <CountingPage key={i} index={i} />);
 
+// The shell's start-up reads go to a closed loopback port and fall back to built-in content.
+beforeAll(() => ApiClient.configure({ origin: 'http://127.0.0.1:9' }));
+afterAll(() => ApiClient.reset());
 afterEach(() => {
   document.body.innerHTML = '';
 });

@@ -1,10 +1,10 @@
 // Stand-in tab pages until the real screens arrive: long enough to scroll, so the shell's kept
 // scroll positions and the top bar's frosting can be seen and tested.
 import { useMemo, useRef, type UIEvent } from 'react';
-import { Observable, useObservable } from '../data/observable';
+import { Observable } from '../data/observable';
 import { LogoLockup } from '../widgets/LogoMark';
 import { CircleIcon, TopBar, TopBarGap } from './TopBar';
-import { unreadBadgeCount } from './unreadBadge';
+import { NotificationBell } from './NotificationBell';
 import styles from './placeholderTabs.module.css';
 
 const blocks = Array.from({ length: 24 }, (_, i) => i + 1);
@@ -21,11 +21,6 @@ function Blocks({ title }: { title: string }) {
       ))}
     </>
   );
-}
-
-function Bell() {
-  const count = useObservable(unreadBadgeCount);
-  return <CircleIcon icon="notifications" label="Notifications" badge={count} onTap={() => undefined} />;
 }
 
 export function HomeTabPlaceholder() {
@@ -48,7 +43,7 @@ export function HomeTabPlaceholder() {
         logo={<LogoLockup size={28} />}
         actions={
           <>
-            <Bell />
+            <NotificationBell onTap={() => undefined} />
             <TopBarGap />
             <CircleIcon icon="menu" label="Menu" onTap={() => undefined} />
           </>

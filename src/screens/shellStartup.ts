@@ -1,3 +1,6 @@
+import { Notifications } from '../data/notifications';
+import { Repo } from '../data/repository';
+import type { AppConfig } from '../data/content';
 import type { ViewContext } from '../navigation';
 
 /**
@@ -5,12 +8,13 @@ import type { ViewContext } from '../navigation';
  * step's failure is dropped: the app works on with its built-in configuration and notifications.
  */
 export const shellStartup = {
-  /** Loads the remote configuration, then checks whether this version is still current. */
-  async loadConfigThenCheckForUpdate(_ctx: ViewContext): Promise<void> {},
-  async refreshNotifications(): Promise<void> {},
+  /** Checks the installed version against the configuration; the update check fills this in. */
+  checkForUpdate: async (_ctx: ViewContext, _config: AppConfig): Promise<void> => {},
 };
 
 export function runShellStartup(ctx: ViewContext): void {
-  shellStartup.loadConfigThenCheckForUpdate(ctx).catch(() => undefined);
-  shellStartup.refreshNotifications().catch(() => undefined);
+  Repo.loadAppConfig()
+    .then((config) => (ctx.mounted ? shellStartup.checkForUpdate(ctx, config) : undefined))
+    .catch(() => undefined);
+  Notifications.refresh().catch(() => undefined);
 }
