@@ -1,0 +1,209 @@
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type AnimationEvent,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { ApiException } from '../data/api/apiClient';
+import { cssColor, palette } from '../theme/palette';
+import { GhostButton } from './common/GhostButton';
+import { SoftCard } from './common/SoftCard';
+import { Icon } from './Icon';
+import { useAnimationsEnabled } from './motion/frameClock';
+import styles from './AsyncView.module.css';
+
+export const crossFadeMs = 300;
+export const pulseMs = 900;
+export const genericErrorMessage = 'Something went wrong. Please try again.';
+export const retryLabel = 'Try again';
+const defaultSkeletonCount = 3;
+const defaultSkeletonRowHeight = 110;
+const barOpacity = 0.6;
+const errorIconSize = 40;
+
+type Outcome<T> =
+  | { readonly tag: 'loading' }
+  | { readonly tag: 'data'; readonly value: T }
+  | { readonly tag: 'error'; readonly error: unknown };
+
+interface Layer<T> {
+  readonly key: number;
+  readonly outcome: Outcome<T>;
+  /** Fades in when mounted; the first content shows at once. */
+  readonly enters: boolean;
+}
+
+interface Shown<T> {
+  readonly current: Layer<T>;
+  /** The previous content while it fades out. */
+  readonly leaving: Layer<T> | null;
+}
+
+/** A new outcome cross-fades only when its tag differs; the same tag replaces the content in place. */
+function advance<T>(shown: Shown<T>, outcome: Outcome<T>): Shown<T> {
+  const { current } = shown;
+  if (current.outcome.tag === outcome.tag) return { ...shown, current: { ...current, outcome } };
+  return { current: { key: current.key + 1, outcome, enters: true }, leaving: current };
+}
+
+/** The words shown for a failed load: the service's own for an `ApiException`, else a fixed text. */
+export function errorMessageOf(error: unknown): string {
+  return error instanceof ApiException ? error.message : genericErrorMessage;
+}
+
+export interface AsyncViewProps<T> {
+  /** Starts one load; called on the first render only, and again by "Try again". */
+  readonly load: () => Promise<T>;
+  readonly builder: (value: T) => ReactNode;
+  /** Shown while pending; three 110-high skeleton bars when absent. */
+  readonly loading?: ReactNode;
+}
+
+/**
+ * Shows a load: the loading view while pending, an error panel with "Try again" when it fails, the
+ * builder's content once it succeeds. The load starts once, with the view; a retry keeps the error
+ * panel up until the new load ends, and the outcome of a load that was replaced is dropped.
+ */
+export function AsyncView<T>({ load, builder, loading }: AsyncViewProps<T>) {
+  const [shown, setShown] = useState<Shown<T>>({
+    current: { key: 0, outcome: { tag: 'loading' }, enters: false },
+    leaving: null,
+  });
+  const enabled = useAnimationsEnabled();
+  const latestLoad = useRef(load);
+  const watched = useRef(0);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    latestLoad.current = load;
+  });
+
+  const start = useCallback(() => {
+    const id = ++watched.current;
+    let task: Promise<T>;
+    try {
+      task = Promise.resolve(latestLoad.current());
+    } catch (error) {
+      task = Promise.reject(error);
+    }
+    const settle = (outcome: Outcome<T>) => {
+      if (mounted.current && id === watched.current) setShown((s) => advance(s, outcome));
+    };
+    task.then(
+      (value) => settle({ tag: 'data', value }),
+      (error: unknown) => settle({ tag: 'error', error }),
+    );
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    // Only the first mount loads; a remount of the same view keeps watching its load.
+    if (watched.current === 0) start();
+    return () => {
+      mounted.current = false;
+    };
+  }, [start]);
+
+  const dropLeaving = (key: number) => (event: AnimationEvent<HTMLDivElement>) => {
+    if (event.target !== event.currentTarget) return;
+    setShown((s) => (s.leaving?.key === key ? { ...s, leaving: null } : s));
+  };
+
+  const render = (outcome: Outcome<T>): ReactNode => {
+    switch (outcome.tag) {
+      case 'data':
+        return builder(outcome.value);
+      case 'error':
+        return <ErrorPanel message={errorMessageOf(outcome.error)} onRetry={start} />;
+      default:
+        return loading ?? <SkeletonList count={defaultSkeletonCount} rowHeight={defaultSkeletonRowHeight} />;
+    }
+  };
+
+  const { current, leaving } = shown;
+  const playState = { animationPlayState: enabled ? undefined : 'paused' } as const;
+  return (
+    <div
+      className={styles.stack}
+      style={{ '--fadeMs': `${crossFadeMs}ms` } as CSSProperties}
+      data-async={current.outcome.tag}
+    >
+      {leaving && (
+        <div
+          key={leaving.key}
+          className={`${styles.layer} ${styles.leaving}`}
+          style={playState}
+          onAnimationEnd={dropLeaving(leaving.key)}
+          aria-hidden
+          inert
+        >
+          {render(leaving.outcome)}
+        </div>
+      )}
+      <div
+        key={current.key}
+        className={current.enters ? `${styles.layer} ${styles.entering}` : styles.layer}
+        style={playState}
+      >
+        {render(current.outcome)}
+      </div>
+    </div>
+  );
+}
+
+export interface SkeletonListProps {
+  readonly count: number;
+  /** Height of every bar in pixels. */
+  readonly rowHeight: number;
+}
+
+/** Grey rounded bars that pulse together (one animation for the column) while content loads. */
+export function SkeletonList({ count, rowHeight }: SkeletonListProps) {
+  const enabled = useAnimationsEnabled();
+  if (count <= 0) return null;
+  return (
+    <div
+      className={styles.skeleton}
+      style={
+        {
+          '--pulseMs': `${pulseMs}ms`,
+          '--barFill': cssColor(palette.hairline, barOpacity),
+          animationPlayState: enabled ? undefined : 'paused',
+        } as CSSProperties
+      }
+      role="progressbar"
+      aria-label="Loading"
+      aria-busy
+    >
+      {Array.from({ length: count }, (_, i) => (
+        <div key={i} className={styles.bar} style={{ height: rowHeight }} />
+      ))}
+    </div>
+  );
+}
+
+export interface ErrorPanelProps {
+  readonly message: string;
+  /** When present, a "Try again" button runs it. */
+  readonly onRetry?: () => void;
+}
+
+/** A card with a cloud-off icon, the message and, optionally, "Try again". */
+export function ErrorPanel({ message, onRetry }: ErrorPanelProps) {
+  return (
+    <SoftCard>
+      <div className={styles.panel} role="alert">
+        <Icon name="cloudOff" size={errorIconSize} color={cssColor(palette.faint)} />
+        <p className={styles.message}>{message}</p>
+        {onRetry && (
+          <div className={styles.retry}>
+            <GhostButton label={retryLabel} icon="refresh" onTap={onRetry} />
+          </div>
+        )}
+      </div>
+    </SoftCard>
+  );
+}

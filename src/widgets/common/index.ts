@@ -1,0 +1,12 @@
+export { Avatar, type AvatarProps } from './Avatar';
+export { CheckRow, type CheckRowProps } from './CheckRow';
+export { Eyebrow, type EyebrowProps } from './Eyebrow';
+export { FilterChips, type FilterChipsProps } from './FilterChips';
+export { GhostButton, type GhostButtonProps } from './GhostButton';
+export { GradientText, type GradientTextProps } from './GradientText';
+export { IconBadge, type IconBadgeProps } from './IconBadge';
+export { mixColor } from './mixColor';
+export { bookCallLabel, contactTabIndex, PageCta, requestContact, type PageCtaProps } from './PageCta';
+export { Placeholder } from './Placeholder';
+export { PageSectionTitle, SectionHeader, type SectionHeaderProps } from './SectionHeader';
+export { SoftCard, softCardPadding, softCardRadius, type SoftCardProps } from './SoftCard';
