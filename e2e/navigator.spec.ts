@@ -76,3 +76,19 @@ test.describe('navigator', () => {
     expect(barrier).toMatchObject({ x: 260, width: 480 });
   });
 });
+
+test('a horizontal strip can be dragged with a mouse, and the drag is not a tap', async ({ page }) => {
+  await page.goto(fixtureUrl('navigator'));
+  const strip = page.getByTestId('strip');
+  const box = (await strip.boundingBox())!;
+  await page.mouse.move(box.x + 250, box.y + 30);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 150, box.y + 30, { steps: 5 });
+  await page.mouse.move(box.x + 50, box.y + 30, { steps: 5 });
+  await page.mouse.up();
+  expect(await strip.evaluate((el) => el.scrollLeft)).toBeCloseTo(200, -1);
+  await expect(strip.getByText('taps 0').first()).toBeVisible();
+  // A plain click still taps.
+  await strip.getByRole('button').nth(4).click();
+  await expect(strip.getByText('taps 1').first()).toBeAttached();
+});
