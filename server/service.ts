@@ -2,13 +2,14 @@
 // contact route on another, both over one store.
 import cookie from '@fastify/cookie';
 import cors from '@fastify/cors';
-import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { fileURLToPath } from 'node:url';
+import { createJsonCache } from './api/content';
 import { apiBase, registerApi } from './api/routes';
 import { installErrorReplies, messages, sendNotFound, status } from './http/replies';
-import { installSecurityHeaders } from './http/security';
+import { dataHeaders, installSecurityHeaders } from './http/security';
 import { serveStatic } from './http/staticFiles';
 import { defaultSettings, type Settings } from './settings';
 import { openStore, type Store } from './store/store';
@@ -42,12 +43,35 @@ function pathOf(url: string): string {
   return q < 0 ? url : url.slice(0, q);
 }
 
-function newApp(settings: Settings): FastifyInstance {
+/**
+ * Repeated reads of a remembered list address are answered before routing, with the bytes and
+ * headers the route gave the first time. A request with an Origin (CORS) goes the long way.
+ */
+type FastPath = (request: IncomingMessage, response: ServerResponse) => boolean;
+
+/** Whether the request carries an Origin header; reads the raw list, which needs no parsing. */
+function hasOrigin(rawHeaders: readonly string[]): boolean {
+  for (let i = 0; i < rawHeaders.length; i += 2) {
+    const name = rawHeaders[i]!;
+    if (name.length === 6 && name.toLowerCase() === 'origin') return true;
+  }
+  return false;
+}
+
+function newApp(settings: Settings, fastPath?: FastPath): FastifyInstance {
   return Fastify({
+    ...(fastPath && {
+      serverFactory: (handler: (request: IncomingMessage, response: ServerResponse) => void) =>
+        createServer((request, response) => {
+          if (!fastPath(request, response)) handler(request, response);
+        }),
+    }),
     logger: { level: settings.logLevel },
     bodyLimit: jsonBodyLimit,
     trustProxy: settings.trustProxy,
     return503OnClosing: true,
+    // One logger for all requests: a child logger per request costs more than the read itself.
+    childLoggerFactory: (logger) => logger,
     // Errors met before routing (a malformed URL, say) get the same JSON answer as the rest.
     frameworkErrors: (_error, _request, reply) => {
       void (reply as FastifyReply).code(status.badRequest).send({ message: messages.badRequest });
@@ -85,7 +109,30 @@ export async function startService(options: Partial<Settings> = {}): Promise<Run
   const isAppOrigin = (origin: string | undefined) =>
     origin !== undefined && resolved.appOrigins.includes(origin);
 
-  const api = newApp(settings);
+  const cache = createJsonCache(store, () => resolved.publicOrigin);
+  let closing = false;
+  // Flat header lists, made once per cached body: the cheapest form for writeHead.
+  const listHeaders = Object.entries({
+    vary: 'Origin',
+    ...dataHeaders,
+    'content-type': 'application/json; charset=utf-8',
+  }).flat();
+  const headersFor = new WeakMap<Buffer, string[]>();
+  const fastPath: FastPath = (request, response) => {
+    if (closing || request.method !== 'GET' || hasOrigin(request.rawHeaders)) return false;
+    const bytes = cache.forUrl(request.url ?? '');
+    if (!bytes) return false;
+    let headers = headersFor.get(bytes);
+    if (!headers) {
+      headers = [...listHeaders, 'content-length', String(bytes.length)];
+      headersFor.set(bytes, headers);
+    }
+    response.writeHead(status.ok, headers);
+    response.end(bytes);
+    return true;
+  };
+
+  const api = newApp(settings, fastPath);
   const site = newApp(settings);
   try {
     await addRateLimit(api);
@@ -93,14 +140,13 @@ export async function startService(options: Partial<Settings> = {}): Promise<Run
       origin: (origin, cb) => cb(null, isAppOrigin(origin)),
       methods: ['GET', 'HEAD', 'POST'],
     });
-    await api.register(multipart);
     installSecurityHeaders(api, (url) => url.startsWith(`${apiBase}/`) || url === apiBase);
     installErrorReplies(api);
-    registerApi(api, {
+    await registerApi(api, {
       store,
       contactEndpoint: settings.contactEndpoint,
       writeLimit,
-      mediaOrigin: () => resolved.publicOrigin,
+      cache,
     });
     api.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
       const path = pathOf(request.url);
@@ -153,18 +199,19 @@ export async function startService(options: Partial<Settings> = {}): Promise<Run
   resolved.appOrigins = settings.appOrigins.length > 0 ? settings.appOrigins : [resolved.apiOrigin];
   resolved.publicOrigin = settings.publicOrigin || resolved.apiOrigin;
 
-  let closing: Promise<void> | undefined;
+  let closed: Promise<void> | undefined;
   return {
     settings,
     apiOrigin: resolved.apiOrigin,
     websiteOrigin: `http://${host}:${portOf(site)}`,
     store,
     close() {
-      closing ??= (async () => {
+      closing = true;
+      closed ??= (async () => {
         await Promise.allSettled([api.close(), site.close()]);
         store.close();
       })();
-      return closing;
+      return closed;
     },
   };
 }

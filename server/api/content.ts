@@ -20,24 +20,54 @@ export function withMediaOrigin(value: unknown, origin: string, key = ''): unkno
 export interface JsonCache {
   /** The JSON bytes under `key`, made by `produce` when missing or when the data changed. */
   get(key: string, produce: () => unknown): Buffer;
+  /** Notes that GET `url` (exactly as requested) was answered with `bytes`. */
+  remember(url: string, bytes: Buffer): void;
+  /** The bytes last answered for GET `url`, while the data is unchanged. */
+  forUrl(url: string): Buffer | undefined;
 }
+
+/**
+ * Asking SQLite whether another process committed costs more than serving a cached list, so
+ * it is asked at most once per this many milliseconds; a change shows within that time.
+ */
+export const changeCheckMs = 100;
+/** Request addresses remembered at most; query variants beyond this go the long way. */
+const maxUrls = 256;
 
 export function createJsonCache(store: Store, mediaOrigin: () => string): JsonCache {
   const entries = new Map<string, Buffer>();
+  const urls = new Map<string, Buffer>();
   let version = -1;
+  let checkedAt = -Infinity;
+
+  function refresh(): void {
+    const now = performance.now();
+    if (now - checkedAt < changeCheckMs) return;
+    checkedAt = now;
+    const current = store.dataVersion();
+    if (current !== version) {
+      entries.clear();
+      urls.clear();
+      version = current;
+    }
+  }
+
   return {
     get(key, produce) {
-      const current = store.dataVersion();
-      if (current !== version) {
-        entries.clear();
-        version = current;
-      }
+      refresh();
       let bytes = entries.get(key);
       if (!bytes) {
         bytes = Buffer.from(JSON.stringify(withMediaOrigin(produce(), mediaOrigin())));
         entries.set(key, bytes);
       }
       return bytes;
+    },
+    remember(url, bytes) {
+      if (urls.size < maxUrls) urls.set(url, bytes);
+    },
+    forUrl(url) {
+      refresh();
+      return urls.get(url);
     },
   };
 }

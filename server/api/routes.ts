@@ -1,9 +1,9 @@
 // The REST API under /api/v1.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { Multipart } from '@fastify/multipart';
+import multipart, { type Multipart } from '@fastify/multipart';
 import { HttpError, messages, sendNotFound, status, type FieldErrors } from '../http/replies';
 import type { ContentKind, JsonObject, Store } from '../store/store';
-import { createJsonCache } from './content';
+import type { JsonCache } from './content';
 import { checkResume, maxResumeBytes, safeFileName } from './resume';
 import { parseApplication, parseContact, parseSubscription } from './validation';
 
@@ -14,7 +14,8 @@ export interface ApiOptions {
   readonly contactEndpoint: boolean;
   /** Route options that apply the per-client write limit. */
   readonly writeLimit: object;
-  readonly mediaOrigin: () => string;
+  /** Serialised reads; the service answers repeated GETs of a remembered address from it. */
+  readonly cache: JsonCache;
 }
 
 const perPage = { fallback: 10, max: 100 } as const;
@@ -51,6 +52,12 @@ function sendJson(reply: FastifyReply, bytes: Buffer): FastifyReply {
   return reply.type('application/json; charset=utf-8').send(bytes);
 }
 
+/** Answers a list read and remembers the answer for its exact address. */
+function sendList(cache: JsonCache, request: FastifyRequest, reply: FastifyReply, bytes: Buffer) {
+  cache.remember(request.url, bytes);
+  return sendJson(reply, bytes);
+}
+
 /** A list summary leaves out a post's body; the single-post read has it. */
 function postSummary({ content: _content, ...summary }: JsonObject): JsonObject {
   return summary;
@@ -82,9 +89,8 @@ async function readUpload(request: FastifyRequest): Promise<Upload> {
   return { fields, resume };
 }
 
-export function registerApi(app: FastifyInstance, options: ApiOptions): void {
-  const { store, writeLimit } = options;
-  const cache = createJsonCache(store, options.mediaOrigin);
+export async function registerApi(app: FastifyInstance, options: ApiOptions): Promise<void> {
+  const { store, writeLimit, cache } = options;
 
   const list = (kind: ContentKind) => () => ({ data: store.list(kind) });
   const listRoutes: ReadonlyArray<readonly [string, ContentKind]> = [
@@ -93,7 +99,7 @@ export function registerApi(app: FastifyInstance, options: ApiOptions): void {
     ['/team', 'team'],
   ];
   for (const [path, kind] of listRoutes) {
-    app.get(apiBase + path, (_request, reply) => sendJson(reply, cache.get(path, list(kind))));
+    app.get(apiBase + path, (request, reply) => sendList(cache, request, reply, cache.get(path, list(kind))));
   }
 
   const paged = (kind: ContentKind, summarise: (record: JsonObject) => JsonObject) =>
@@ -106,7 +112,7 @@ export function registerApi(app: FastifyInstance, options: ApiOptions): void {
           meta: { current_page: 1, per_page: size, total: all.length },
         };
       });
-      return sendJson(reply, bytes);
+      return sendList(cache, request, reply, bytes);
     };
   app.get(`${apiBase}/blog/posts`, paged('posts', postSummary));
   app.get(
@@ -154,34 +160,38 @@ export function registerApi(app: FastifyInstance, options: ApiOptions): void {
     });
   }
 
-  app.post<{ Params: { slug: string } }>(
-    `${apiBase}/jobs/:slug/apply`,
-    writeLimit,
-    async (request, reply) => {
-      const { slug } = request.params;
-      let jobTitle: string | null = null;
-      if (slug !== 'general') {
-        const job = store.bySlug('jobs', slug);
-        if (!job) return sendNotFound(request, reply, replies.noJob);
-        jobTitle = typeof job.title === 'string' ? job.title : null;
-      }
-      const upload = await readUpload(request);
-      const problems: FieldErrors = {};
-      let resume = null;
-      if (upload.resume) {
-        const checked = checkResume(upload.resume.fileName, upload.resume.data);
-        if ('error' in checked) problems.resume = [checked.error];
-        else {
-          resume = {
-            originalName: safeFileName(upload.resume.fileName),
-            kind: checked.kind,
-            data: upload.resume.data,
-          };
+  // Multipart parsing only where it is used: its hooks would otherwise run on every read.
+  await app.register(async (forms) => {
+    await forms.register(multipart);
+    forms.post<{ Params: { slug: string } }>(
+      `${apiBase}/jobs/:slug/apply`,
+      writeLimit,
+      async (request, reply) => {
+        const { slug } = request.params;
+        let jobTitle: string | null = null;
+        if (slug !== 'general') {
+          const job = store.bySlug('jobs', slug);
+          if (!job) return sendNotFound(request, reply, replies.noJob);
+          jobTitle = typeof job.title === 'string' ? job.title : null;
         }
-      }
-      const fields = parseApplication(upload.fields, problems);
-      await store.addApplication({ ...fields, jobSlug: slug, jobTitle, resume });
-      return reply.code(status.created).send({ message: replies.application });
-    },
-  );
+        const upload = await readUpload(request);
+        const problems: FieldErrors = {};
+        let resume = null;
+        if (upload.resume) {
+          const checked = checkResume(upload.resume.fileName, upload.resume.data);
+          if ('error' in checked) problems.resume = [checked.error];
+          else {
+            resume = {
+              originalName: safeFileName(upload.resume.fileName),
+              kind: checked.kind,
+              data: upload.resume.data,
+            };
+          }
+        }
+        const fields = parseApplication(upload.fields, problems);
+        await store.addApplication({ ...fields, jobSlug: slug, jobTitle, resume });
+        return reply.code(status.created).send({ message: replies.application });
+      },
+    );
+  });
 }

@@ -9,7 +9,7 @@ const common = {
 } as const;
 
 // API answers are data, never a document to render.
-const data = {
+export const dataHeaders = {
   ...common,
   'content-security-policy': "default-src 'none'; frame-ancestors 'none'",
   'cache-control': 'no-store',
@@ -17,7 +17,7 @@ const data = {
 
 export function installSecurityHeaders(app: FastifyInstance, isData: (url: string) => boolean) {
   app.addHook('onRequest', (request, reply, done) => {
-    reply.headers(isData(request.url) ? data : common);
+    reply.headers(isData(request.url) ? dataHeaders : common);
     done();
   });
 }
