@@ -16,6 +16,8 @@ function indexOf(state: unknown): number {
  */
 export function connectBackActions(controller: NavigatorController): () => void {
   let historyIndex = 0;
+  /** Steps back the app asked the browser for whose popstate has not arrived yet. */
+  let ownSteps = 0;
   let lastTopId = controller.top?.id;
   let followingHistory = false;
   history.replaceState({ ...(history.state as object | null), navIndex: 0 }, '');
@@ -35,6 +37,7 @@ export function connectBackActions(controller: NavigatorController): () => void 
       // finds the stack already in step and does nothing.
       history.go(activeIndex - historyIndex);
       historyIndex = activeIndex;
+      ownSteps++;
     } else if (top && top.id !== lastTopId && top.route.address) {
       history.replaceState({ navIndex: activeIndex }, '', top.route.address);
     }
@@ -43,6 +46,12 @@ export function connectBackActions(controller: NavigatorController): () => void 
 
   const onPopState = (event: PopStateEvent) => {
     const target = indexOf(event.state);
+    // Routes closed in quick succession (a hand-back through several pages) each step back; the
+    // popstate of an earlier step then lands where the stack already is below, not at a forward step.
+    if (ownSteps > 0) {
+      ownSteps--;
+      if (target >= historyIndex) return;
+    }
     historyIndex = target;
     let activeIndex = controller.active.length - 1;
     followingHistory = true;
