@@ -5,7 +5,7 @@
 //     writes that are missing, plus PRAGMA integrity_check.
 import Database from 'better-sqlite3';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -52,14 +52,8 @@ interface Child {
   readonly port: number;
 }
 
-// Both servers run on the same one CPU where taskset exists, so they compete on equal terms.
-const taskset = '/usr/bin/taskset';
-const serverCpu = '1';
-
 function startNode(script: string, env: Record<string, string>, hello?: unknown): Promise<Child> {
-  const node = [process.execPath, '--import', 'tsx', script];
-  const [command, ...args] = existsSync(taskset) ? [taskset, '-c', serverCpu, ...node] : node;
-  const child = spawn(command!, args, {
+  const child = spawn(process.execPath, ['--import', 'tsx', script], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
     env: { ...process.env, ...env },
@@ -186,6 +180,7 @@ async function benchReads(service: Child): Promise<number> {
   console.log(`  bare node:http   ${Math.round(bareAnswers / seconds)} req/s`);
   console.log(`  service          ${Math.round(serviceAnswers / seconds)} req/s`);
   console.log(`  per-round ratios ${ratios.map((r) => r.toFixed(2)).join(' ')}`);
+  console.log(`  ratio of totals  ${(serviceAnswers / bareAnswers).toFixed(3)}`);
   console.log(`  ratio (median)   ${ratio.toFixed(3)}  (target ≥ ${targets.ratio})`);
   return ratio;
 }
