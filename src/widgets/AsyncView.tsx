@@ -195,9 +195,11 @@ export interface ErrorPanelProps {
 export function ErrorPanel({ message, onRetry }: ErrorPanelProps) {
   return (
     <SoftCard>
-      <div className={styles.panel} role="alert">
+      <div className={styles.panel}>
         <Icon name="cloudOff" size={errorIconSize} color={cssColor(palette.faint)} />
-        <p className={styles.message}>{message}</p>
+        <p className={styles.message} role="alert">
+          {message}
+        </p>
         {onRetry && (
           <div className={styles.retry}>
             <GhostButton label={retryLabel} icon="refresh" onTap={onRetry} />

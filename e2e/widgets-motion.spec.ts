@@ -1,0 +1,169 @@
+import { expect, test, type Page } from '@playwright/test';
+import { curves } from '../src/theme/curves';
+import { fixtureUrl } from './support';
+
+/** When each animation under a test id started, in the page's (fake) milliseconds. */
+type Started = Record<string, number[] | undefined>;
+
+/** Lets React finish the work queued by the last step of the clock (it runs on posted messages). */
+const settle = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        let rounds = 0;
+        channel.port1.onmessage = () => (++rounds < 10 ? channel.port2.postMessage(null) : resolve());
+        channel.port2.postMessage(null);
+      }),
+  );
+
+const started = (page: Page) =>
+  page.evaluate(() => structuredClone((window as unknown as { __started: Started }).__started));
+
+const now = (page: Page) => page.evaluate(() => performance.now());
+
+/** Takes the clock, then mounts the page, so every timer and frame of it runs when the test says. */
+async function mountWithClock(page: Page) {
+  await page.clock.install();
+  await page.goto(fixtureUrl('widgets-motion'));
+  await page.clock.pauseAt(Date.now() + 10_000);
+  await page.evaluate(() => (window as unknown as { __mount: () => void }).__mount());
+  await expect(page.getByText('First')).toBeAttached();
+}
+
+/** Scrolls the test page's scroller and waits for the scroll event it causes; gives the page's time. */
+const scrollTo = (page: Page, top: number | 'late') =>
+  page.getByTestId('scroller').evaluate(
+    (el, to) =>
+      new Promise<number>((resolve) => {
+        const target =
+          to === 'late' ? (el.querySelector<HTMLElement>('[data-testid=late]')?.offsetTop ?? 0) - 200 : to;
+        el.addEventListener('scroll', () => resolve(performance.now()), { once: true });
+        el.scrollTop = target;
+      }),
+    top,
+  );
+
+/** The revealed element: the one box inside the test id's wrapper. */
+const revealOpacity = (page: Page, id: string) =>
+  page.getByTestId(id).evaluate((el) => getComputedStyle(el.firstElementChild as Element).opacity);
+
+/** One frame of Playwright's clock. */
+const frameMs = 16;
+/** The delay of the reveal below the fold on the test page. */
+const lateDelayMs = 500;
+const revealMs = 700;
+
+test.describe('motion components', () => {
+  test('two reveals seen together with delays 0 and 60 ms start 60 ms apart', async ({ page }) => {
+    await mountWithClock(page);
+    expect(await revealOpacity(page, 'r0')).toBe('0');
+
+    // The visibility check runs after the next frame; both delay timers start then.
+    // One millisecond at a time, letting React catch up after each, so a start is timed to the step.
+    const mountedAt = await now(page);
+    for (let step = 0; step < 200 && !(await started(page)).r60; step++) {
+      await page.clock.runFor(1);
+      await settle(page);
+    }
+    const { r0 = [], r60 = [] } = await started(page);
+    expect(r0).toHaveLength(1);
+    // Right after the first frames (the clock draws one every 16 ms, aligned to its own start).
+    expect(r0[0]! - mountedAt).toBeLessThanOrEqual(2 * frameMs);
+    expect(Math.abs(r60[0]! - r0[0]! - 60)).toBeLessThanOrEqual(1);
+  });
+
+  test('a reveal scrolled in and out before its delay ends plays once, when the delay ends', async ({
+    page,
+  }) => {
+    await mountWithClock(page);
+    await page.clock.runFor(2 * frameMs);
+    await settle(page);
+    expect((await started(page)).late).toBeUndefined();
+
+    const seenAt = await scrollTo(page, 'late');
+    await settle(page);
+    await scrollTo(page, 0);
+    await settle(page);
+
+    await page.clock.runFor(lateDelayMs - 1);
+    await settle(page);
+    expect((await started(page)).late).toBeUndefined();
+    expect(await revealOpacity(page, 'late')).toBe('0');
+
+    await page.clock.runFor(1);
+    await expect.poll(async () => (await started(page)).late?.length).toBe(1);
+    expect(Math.abs((await started(page)).late![0]! - seenAt - lateDelayMs)).toBeLessThanOrEqual(1);
+
+    // Halfway through its 700 ms the content is at the eased value, still rising into place.
+    const halfway = await page.getByTestId('late').evaluate((el, revealMs) => {
+      const box = el.firstElementChild as HTMLElement;
+      const [animation] = box.getAnimations();
+      if (animation) {
+        animation.pause();
+        animation.currentTime = revealMs / 2;
+      }
+      const style = getComputedStyle(box);
+      return { opacity: Number(style.opacity), transform: style.transform };
+    }, revealMs);
+    const v = curves.easeOutCubic(0.5);
+    expect(halfway.opacity).toBeCloseTo(v, 2);
+    const ty = Number(/matrix\(([^)]+)\)/.exec(halfway.transform)?.[1]?.split(',')[5]);
+    const height = await page
+      .getByTestId('late')
+      .evaluate((el) => (el.firstElementChild as HTMLElement).offsetHeight);
+    expect(ty).toBeCloseTo(height * 0.12 * (1 - v), 1);
+
+    await page.getByTestId('late').evaluate((el) => {
+      for (const animation of el.getAnimations({ subtree: true })) animation.finish();
+    });
+    await expect.poll(() => revealOpacity(page, 'late')).toBe('1');
+
+    // Seen again later: nothing replays.
+    await scrollTo(page, 'late');
+    await scrollTo(page, 0);
+    await page.clock.runFor(3 * lateDelayMs);
+    await settle(page);
+    expect((await started(page)).late).toHaveLength(1);
+    expect(await revealOpacity(page, 'late')).toBe('1');
+  });
+
+  test('a press dragged off springs back without its action or haptic', async ({ page }) => {
+    await page.goto(fixtureUrl('widgets-motion'));
+    await page.evaluate(() => (window as unknown as { __mount: () => void }).__mount());
+    const press = page.getByTestId('press');
+    const taps = page.getByTestId('taps');
+    const box = (await press.boundingBox())!;
+
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect(press).toHaveAttribute('style', /scale\(0\.96\)/);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height + 80, { steps: 6 });
+    await page.mouse.up();
+    await expect(press).toHaveAttribute('style', /scale\(1\)/);
+    await expect(taps).toHaveText('0 taps, 0 haptics');
+
+    // The same press, completed, runs the action after one light haptic.
+    await press.click();
+    await expect(taps).toHaveText('1 taps, 1 haptics');
+  });
+
+  test('a count-up keeps exactly one decimal from 0.0x to 4.8x', async ({ page }) => {
+    await mountWithClock(page);
+    const count = page.getByTestId('count');
+    await expect(count).toHaveText('0.0x');
+
+    const shown: string[] = [];
+    for (let elapsed = 0; elapsed < 1700; elapsed += 16) {
+      await page.clock.runFor(16);
+      await settle(page);
+      shown.push(await count.innerText());
+    }
+    for (const text of shown) expect(text).toMatch(/^\d\.\dx$/);
+    const values = shown.map((text) => Number.parseFloat(text));
+    expect(values).toEqual([...values].sort((a, b) => a - b));
+    expect(shown.at(-1)).toBe('4.8x');
+    // Ease-out-exponential: most of the way there a quarter of the way through.
+    expect(values[Math.floor(values.length / 4)]).toBeGreaterThan(3.5);
+  });
+});
