@@ -273,19 +273,18 @@ async function main(): Promise<void> {
   }, overallLimitMs);
   startPool();
   const dataDir = mkdtempSync(join(tmpdir(), 'zantiva-bench-'));
-  let ratio = 0;
-  let p99 = Infinity;
-  try {
-    const service = await startService(dataDir);
+  const { ratio, p99 } = await (async () => {
     try {
-      ratio = await benchReads(service);
-      p99 = await benchContact(service);
+      const service = await startService(dataDir);
+      try {
+        return { ratio: await benchReads(service), p99: await benchContact(service) };
+      } finally {
+        await stop(service);
+      }
     } finally {
-      await stop(service);
+      rmSync(dataDir, { recursive: true, force: true });
     }
-  } finally {
-    rmSync(dataDir, { recursive: true, force: true });
-  }
+  })();
   const crash = await benchCrash();
   await stopPool();
   clearTimeout(guard);
