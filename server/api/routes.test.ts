@@ -84,6 +84,19 @@ describe('reads', () => {
     expect(Object.keys((await json(response)).errors as Json)).toEqual(['per_page']);
   });
 
+  it('answers a repeated list read with the bytes and headers of the first', async () => {
+    const headersOf = (r: Response) =>
+      [...r.headers].filter(([name]) => !['date', 'keep-alive', 'connection'].includes(name));
+    const first = await service.api('/blog/posts?per_page=3');
+    const again = await service.api('/blog/posts?per_page=3');
+    expect(headersOf(again)).toEqual(headersOf(first));
+    expect(await again.text()).toBe(await first.text());
+    const withOrigin = await service.api('/blog/posts?per_page=3', {
+      headers: { origin: service.apiOrigin },
+    });
+    expect(withOrigin.headers.get('access-control-allow-origin')).toBe(service.apiOrigin);
+  });
+
   it('sends nosniff and no-framing headers', async () => {
     const response = await service.api('/team');
     expect(response.headers.get('x-content-type-options')).toBe('nosniff');
