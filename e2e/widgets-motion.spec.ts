@@ -166,4 +166,23 @@ test.describe('motion components', () => {
     // Ease-out-exponential: most of the way there a quarter of the way through.
     expect(values[Math.floor(values.length / 4)]).toBeGreaterThan(3.5);
   });
+
+  test('a gradient button hugs its label, gap, disc and padding unless it expands', async ({ page }) => {
+    await page.goto(fixtureUrl('widgets-motion'));
+    await page.evaluate(() => (window as unknown as { __mount: () => void }).__mount());
+    const measure = (id: string) =>
+      page.getByTestId(id).evaluate((el) => ({
+        box: el.clientWidth,
+        button: el.querySelector('[role=button]')!.getBoundingClientRect().width,
+        label: el.querySelector('[role=button] span')!.getBoundingClientRect().width,
+      }));
+    const hug = await measure('hug');
+    // Padding 22 on both sides, the label, a 10-pixel gap and the 26-pixel disc.
+    expect(hug.button).toBeCloseTo(22 + hug.label + 10 + 26 + 22, 0);
+    const expand = await measure('expand');
+    expect(expand.button).toBeCloseTo(expand.box, 0);
+
+    await page.getByTestId('hug').getByRole('button', { name: 'Get started' }).click();
+    await expect(page.getByTestId('taps')).toHaveText('1 taps, 1 haptics');
+  });
 });

@@ -38,6 +38,15 @@ test.describe('info pages', () => {
     await expect(page.getByTestId('tab')).toHaveText('Tab 0');
   });
 
+  test('an embedded page has no back button and leaves 120 pixels below its list', async ({ page }) => {
+    await page.getByRole('button', { name: 'Open embedded page' }).click();
+    const embedded = page.locator('[data-route="embedded"]');
+    await expect(embedded.getByRole('heading', { name: 'Ideas' })).toBeVisible();
+    await expect(embedded.getByRole('button', { name: 'Back' })).toHaveCount(0);
+    await expect(embedded.getByTestId('info-list')).toHaveCSS('padding-bottom', '120px');
+    await expect(embedded.getByTestId('info-list')).toHaveCSS('padding-top', '24px');
+  });
+
   test('the bar frosts over during the first 80 pixels of scrolling', async ({ page }) => {
     await page.locator('[data-route="root"]').getByRole('button', { name: 'Open page two' }).click();
     const pageTwo = infoPages(page);
