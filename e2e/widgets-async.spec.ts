@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fixtureUrl } from './support';
 
+const testPage = `${fixtureUrl('widgets')}?page=async`;
+
 interface LoadsWindow {
   __loads: {
     count(): number;
@@ -25,7 +27,8 @@ const loads = (page: Page) => ({
 
 test.describe('async view', () => {
   test.beforeEach(async ({ page }) => {
-    await page.goto(fixtureUrl('widgets-async'));
+    await page.goto(testPage);
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
   });
 
   test('loads once, shows the error, keeps it up while a retry is pending, then the content', async ({

@@ -2,6 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { curves } from '../src/theme/curves';
 import { fixtureUrl } from './support';
 
+const testPage = `${fixtureUrl('widgets')}?page=motion`;
+
 /** When each animation under a test id started, in the page's (fake) milliseconds. */
 type Started = Record<string, number[] | undefined>;
 
@@ -22,10 +24,14 @@ const started = (page: Page) =>
 
 const now = (page: Page) => page.evaluate(() => performance.now());
 
+/** The test page's module loads after the document; its mount hook tells when it is there. */
+const waitForMount = (page: Page) => expect.poll(() => page.evaluate(() => '__mount' in window)).toBe(true);
+
 /** Takes the clock, then mounts the page, so every timer and frame of it runs when the test says. */
 async function mountWithClock(page: Page) {
   await page.clock.install();
-  await page.goto(fixtureUrl('widgets-motion'));
+  await page.goto(testPage);
+  await waitForMount(page);
   await page.clock.pauseAt(Date.now() + 10_000);
   await page.evaluate(() => (window as unknown as { __mount: () => void }).__mount());
   await expect(page.getByText('First')).toBeAttached();
@@ -129,7 +135,8 @@ test.describe('motion components', () => {
   });
 
   test('a press dragged off springs back without its action or haptic', async ({ page }) => {
-    await page.goto(fixtureUrl('widgets-motion'));
+    await page.goto(testPage);
+    await waitForMount(page);
     await page.evaluate(() => (window as unknown as { __mount: () => void }).__mount());
     const press = page.getByTestId('press');
     const taps = page.getByTestId('taps');
@@ -168,7 +175,8 @@ test.describe('motion components', () => {
   });
 
   test('a gradient button hugs its label, gap, disc and padding unless it expands', async ({ page }) => {
-    await page.goto(fixtureUrl('widgets-motion'));
+    await page.goto(testPage);
+    await waitForMount(page);
     await page.evaluate(() => (window as unknown as { __mount: () => void }).__mount());
     const measure = (id: string) =>
       page.getByTestId(id).evaluate((el) => ({

@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fixtureUrl } from './support';
 
+const testPage = `${fixtureUrl('widgets')}?page=pages`;
+
 interface SocialWindow {
   __social: {
     launches: string[];
@@ -15,7 +17,8 @@ const launches = (page: Page) =>
 
 test.describe('info pages', () => {
   test.beforeEach(async ({ page }) => {
-    await page.goto(fixtureUrl('widgets-pages'));
+    await page.goto(testPage);
+    await expect(page.getByRole('button', { name: 'Open page one' })).toBeVisible();
   });
 
   test('the call to action two pages deep closes both pages and shows the Contact tab', async ({ page }) => {
@@ -79,7 +82,8 @@ test.describe('info pages', () => {
 
 test.describe('social links row', () => {
   test.beforeEach(async ({ page }) => {
-    await page.goto(fixtureUrl('widgets-pages'));
+    await page.goto(testPage);
+    await expect(page.getByRole('button', { name: 'Open page one' })).toBeVisible();
   });
 
   const button = (page: Page, network: string) => page.getByRole('button', { name: `Zantiva on ${network}` });
