@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { shimmerBand } from './GradientButton';
+
+/**
+ * Where a point of a box lies along a CSS linear gradient of the given angle, in pixels from the
+ * gradient line's start, as CSS defines the line: through the box centre, just long enough that the
+ * corners reach 0 % and 100 %.
+ */
+function positionAlongCssGradient(angleDeg: number, width: number, height: number, x: number, y: number) {
+  const a = (angleDeg * Math.PI) / 180;
+  const ux = Math.sin(a);
+  const uy = -Math.cos(a);
+  const length = Math.abs(width * ux) + Math.abs(height * uy);
+  return (x - width / 2) * ux + (y - height / 2) * uy + length / 2;
+}
+
+describe('shimmerBand', () => {
+  // A point (u, v) of the content's own box, from −1 to +1 on each axis, in pixels.
+  const pixel = (u: number, v: number, width: number, height: number) =>
+    [((u + 1) / 2) * width, ((v + 1) / 2) * height] as const;
+
+  it.each([
+    [0, 240, 26],
+    [0.375, 240, 26],
+    [0.6, 320, 26],
+    [0.999, 120, 40],
+  ])('at v = %d on %d × %d runs from (c − 0.4, −1) through (c, 0) to (c + 0.4, +1)', (v, width, height) => {
+    const c = 4 * v - 1.5;
+    const band = shimmerBand(v, width, height);
+    const along = (u: number, w: number) =>
+      positionAlongCssGradient(band.angle, width, height, ...pixel(u, w, width, height));
+    expect(band.from).toBeCloseTo(along(c - 0.4, -1), 6);
+    expect(band.mid).toBeCloseTo(along(c, 0), 6);
+    expect(band.to).toBeCloseTo(along(c + 0.4, 1), 6);
+  });
+
+  it('is wholly past the left edge at the start of a cycle and past the right edge near its end', () => {
+    const width = 240;
+    const height = 26;
+    // The gradient runs down and to the right, so the top-left corner comes first, the bottom-right last.
+    const start = shimmerBand(0, width, height);
+    expect(start.to).toBeLessThan(0);
+    const late = shimmerBand(0.95, width, height);
+    const lineLength = positionAlongCssGradient(late.angle, width, height, width, height);
+    expect(late.from).toBeGreaterThan(lineLength);
+  });
+});
