@@ -6,6 +6,23 @@ import { createServer, type ViteDevServer } from 'vite';
 import { startService, type RunningService } from '../server/service';
 import { applications, enquiries, subscriptions } from '../server/store/inbox';
 import { tempDir } from '../server/test/harness';
+import type { ApiClient } from '../src/data/api/apiClient';
+import type { ContactApi } from '../src/data/contactApi';
+import type { Repo } from '../src/data/repository';
+
+/** The app's data layer as the test page holds it (the page exists only in this test). */
+interface DataLayer {
+  readonly ApiClient: typeof ApiClient;
+  readonly ContactApi: typeof ContactApi;
+  readonly Repo: typeof Repo;
+}
+type TestWindow = Window & { dataLayer: DataLayer };
+
+const modules = {
+  apiClient: '/src/data/api/apiClient.ts',
+  contactApi: '/src/data/contactApi.ts',
+  repository: '/src/data/repository.ts',
+};
 
 test.describe.configure({ mode: 'serial' });
 
@@ -68,13 +85,17 @@ test.afterAll(async () => {
 async function dataLayer(page: Page, target: RunningService): Promise<void> {
   await page.goto(`${devOrigin}/data-layer`);
   await page.evaluate(
-    async ({ api, website }) => {
-      const { ApiClient } = await import('/src/data/api/apiClient.ts');
-      const { ContactApi } = await import('/src/data/contactApi.ts');
-      ApiClient.configure({ origin: api });
-      ContactApi.configure({ websiteOrigin: website });
+    async ({ api, website, modules }) => {
+      const dataLayer: DataLayer = {
+        ...((await import(modules.apiClient)) as Pick<DataLayer, 'ApiClient'>),
+        ...((await import(modules.contactApi)) as Pick<DataLayer, 'ContactApi'>),
+        ...((await import(modules.repository)) as Pick<DataLayer, 'Repo'>),
+      };
+      dataLayer.ApiClient.configure({ origin: api });
+      dataLayer.ContactApi.configure({ websiteOrigin: website });
+      Object.assign(window, { dataLayer });
     },
-    { api: target.apiOrigin, website: target.websiteOrigin },
+    { api: target.apiOrigin, website: target.websiteOrigin, modules },
   );
 }
 
@@ -90,7 +111,7 @@ const request = {
 function submitEnquiry(page: Page, marker: string): Promise<string | null> {
   return page.evaluate(
     async ({ request, marker }) => {
-      const { ContactApi } = await import('/src/data/contactApi.ts');
+      const { ContactApi } = (window as unknown as TestWindow).dataLayer;
       try {
         await ContactApi.submit({ ...request, message: `${request.message} ${marker}` });
         return null;
@@ -143,7 +164,7 @@ test('with REST /contact answering 404 the app uses the website route and the en
 test('the service refusing an enquiry reaches the app as field errors', async ({ page }) => {
   await dataLayer(page, contactOn);
   const failure = await page.evaluate(async () => {
-    const { ContactApi } = await import('/src/data/contactApi.ts');
+    const { ContactApi } = (window as unknown as TestWindow).dataLayer;
     try {
       await ContactApi.submit({
         name: 'Meenal',
@@ -169,7 +190,7 @@ test('the service refusing an enquiry reaches the app as field errors', async ({
 test('a subscription sent by the app is stored once', async ({ page }) => {
   await dataLayer(page, contactOn);
   const outcome = await page.evaluate(async () => {
-    const { Repo } = await import('/src/data/repository.ts');
+    const { Repo } = (window as unknown as TestWindow).dataLayer;
     await Repo.subscribe('  reader@example.com ');
     await Repo.subscribe('reader@example.com');
     return 'done';
@@ -181,7 +202,7 @@ test('a subscription sent by the app is stored once', async ({ page }) => {
 test('an application with a CV sent by the app is stored with the CV', async ({ page }) => {
   await dataLayer(page, contactOn);
   await page.evaluate(async () => {
-    const { Repo } = await import('/src/data/repository.ts');
+    const { Repo } = (window as unknown as TestWindow).dataLayer;
     const bytes = new TextEncoder().encode('%PDF-1.7\n% a short CV\n%%EOF\n');
     await Repo.applyForJob(
       'growth-analyst',
