@@ -82,10 +82,13 @@ test.describe('home shell', () => {
       return {
         left: ind.getBoundingClientRect().left - inner.getBoundingClientRect().left,
         width: ind.getBoundingClientRect().width,
+        background: getComputedStyle(ind).backgroundImage,
       };
     });
     expect(indicator.left).toBeCloseTo(2 * u, 0);
     expect(indicator.width).toBeCloseTo(116.25, 0);
+    // The gradient runs along the indicator's own diagonal: 90° + atan(50 / 116.25).
+    expect(indicator.background).toContain('linear-gradient(113.2');
   });
 
   test('the selected label never overflows its item', async ({ page }) => {

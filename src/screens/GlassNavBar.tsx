@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { cssEasing } from '../theme/curves';
 import { cssColor, palette, white } from '../theme/palette';
+import { diagonalRef } from '../widgets/diagonal';
 import { Icon, type IconName } from '../widgets/Icon';
 import styles from './GlassNavBar.module.css';
 
@@ -33,6 +34,7 @@ export const GlassNavBar = memo(function GlassNavBar({ index, items, onSelect }:
     <nav className={styles.bar} aria-label="Main">
       <div className={styles.inner}>
         <div
+          ref={diagonalRef}
           className={styles.indicator}
           aria-hidden
           style={{

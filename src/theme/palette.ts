@@ -41,14 +41,20 @@ export interface Gradient {
   readonly direction: string;
 }
 
+/**
+ * Top-left to bottom-right along the element's own diagonal: `--diagonal-angle` is set per element
+ * (widgets/diagonal.ts) and falls back to 135° (exact for squares and circles).
+ */
+export const diagonalDirection = 'var(--diagonal-angle, 135deg)';
+
 export const brandGradient: Gradient = {
   colors: [palette.brandOrange, palette.brandPink],
-  direction: 'to bottom right',
+  direction: diagonalDirection,
 };
-export const darkGradient: Gradient = { colors: [palette.plum, palette.ink], direction: 'to bottom right' };
+export const darkGradient: Gradient = { colors: [palette.plum, palette.ink], direction: diagonalDirection };
 export const spectrumGradient: Gradient = {
   colors: [palette.brandOrange, palette.brandPink, palette.brandBlue],
-  direction: 'to bottom right',
+  direction: diagonalDirection,
 };
 
 const channel = (argb: number, shift: number) => (argb >>> shift) & 0xff;
@@ -80,13 +86,22 @@ export function cssGradient(gradient: Gradient, direction: string = gradient.dir
   return `linear-gradient(${direction}, ${gradient.colors.map((c) => cssColor(c)).join(', ')})`;
 }
 
-/** CSS custom properties for the palette and gradients, so stylesheets read the one set of values. */
+/** CSS custom properties for the palette, so stylesheets read the one set of values. */
 export function paletteVariables(): Record<string, string> {
   const vars: Record<string, string> = {};
   for (const [name, value] of Object.entries(palette)) vars[`--${name}`] = cssColor(value);
   vars['--white'] = cssColor(white);
-  vars['--brandGradient'] = cssGradient(brandGradient);
-  vars['--darkGradient'] = cssGradient(darkGradient);
-  vars['--spectrumGradient'] = cssGradient(spectrumGradient);
   return vars;
+}
+
+/**
+ * The gradients as custom properties. They are declared on every element so that each resolves its
+ * own `--diagonal-angle`.
+ */
+export function gradientVariables(): Record<string, string> {
+  return {
+    '--brandGradient': cssGradient(brandGradient),
+    '--darkGradient': cssGradient(darkGradient),
+    '--spectrumGradient': cssGradient(spectrumGradient),
+  };
 }

@@ -1,4 +1,4 @@
-import { paletteVariables } from './palette';
+import { gradientVariables, paletteVariables } from './palette';
 import { typographyCss } from './typography';
 
 /**
@@ -7,11 +7,18 @@ import { typographyCss } from './typography';
  */
 export function installTheme(doc: Document = document): void {
   if (doc.getElementById('zantiva-theme')) return;
-  const vars = Object.entries(paletteVariables())
-    .map(([name, value]) => `${name}:${value}`)
-    .join(';');
+  const declarations = (vars: Record<string, string>) =>
+    Object.entries(vars)
+      .map(([name, value]) => `${name}:${value}`)
+      .join(';');
   const style = doc.createElement('style');
   style.id = 'zantiva-theme';
-  style.textContent = `:root{${vars}}\n${typographyCss()}`;
+  // The angle does not inherit, so each element's gradient follows its own box.
+  style.textContent = [
+    `@property --diagonal-angle{syntax:'<angle>';inherits:false;initial-value:135deg}`,
+    `:root{${declarations(paletteVariables())}}`,
+    `*,::before,::after{${declarations(gradientVariables())}}`,
+    typographyCss(),
+  ].join('\n');
   doc.head.appendChild(style);
 }

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { cssColor, palette, white } from '../theme/palette';
 import { useFrameLoop } from './motion/frameClock';
 import { Pressable } from './motion/Pressable';
+import { diagonalRef } from './diagonal';
 import { Icon, type IconName } from './Icon';
 import styles from './GradientButton.module.css';
 
@@ -107,6 +108,7 @@ export function GradientButton({ label, onTap, icon, expand = false }: GradientB
       className={expand ? styles.expand : undefined}
     >
       <div
+        ref={diagonalRef}
         className={styles.pill}
         style={{ '--shadow': cssColor(palette.brandPink, shadowOpacity) } as CSSProperties}
       >

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { cssEasing } from '../../theme/curves';
+import { diagonalRef } from '../diagonal';
 import { Pressable } from '../motion/Pressable';
 import styles from './FilterChips.module.css';
 
@@ -34,7 +35,12 @@ export function FilterChips({ options, selected, onSelected, label }: FilterChip
             onTap={() => onSelected(option)}
             aria-pressed={isSelected}
           >
-            <span className={isSelected ? `${styles.chip} ${styles.selected}` : styles.chip}>{option}</span>
+            <span
+              ref={diagonalRef}
+              className={isSelected ? `${styles.chip} ${styles.selected}` : styles.chip}
+            >
+              {option}
+            </span>
           </Pressable>
         );
       })}

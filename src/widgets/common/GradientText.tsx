@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { brandGradient, cssGradient, type Gradient } from '../../theme/palette';
+import { diagonalRef } from '../diagonal';
 import styles from './GradientText.module.css';
 
 export interface GradientTextProps {
@@ -14,6 +15,7 @@ export interface GradientTextProps {
 export function GradientText({ text, className, style, gradient = brandGradient }: GradientTextProps) {
   return (
     <span
+      ref={diagonalRef}
       className={className ? `${styles.text} ${className}` : styles.text}
       style={{ '--gradient': cssGradient(gradient), ...style } as CSSProperties}
     >

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { useViewContext, type ViewContext } from '../../navigation';
 import { cssColor, palette } from '../../theme/palette';
+import { diagonalRef } from '../diagonal';
 import { Icon } from '../Icon';
 import { Pressable } from '../motion/Pressable';
 import { Reveal } from '../motion/Reveal';
@@ -34,6 +35,7 @@ export function PageCta({ prompt, label = bookCallLabel }: PageCtaProps) {
   return (
     <Reveal fromScale={growFromScale}>
       <div
+        ref={diagonalRef}
         className={styles.card}
         style={{ '--shadow': cssColor(palette.brandPink, shadowOpacity) } as CSSProperties}
       >
