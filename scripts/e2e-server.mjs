@@ -1,12 +1,12 @@
 // The service for the end-to-end tests: serves dist/ and the API over a fresh temporary data
 // folder, removed again when the service stops.
 //   node scripts/e2e-server.mjs --port 4173 --website-port 4175 [--contact off] [--app-origins A,B]
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
-import { npmBin, root } from './ensure.mjs';
+import { root } from './ensure.mjs';
+import { runService } from './service-process.mjs';
 
 const { values } = parseArgs({
   options: {
@@ -20,10 +20,8 @@ const { values } = parseArgs({
 
 const dataDir = mkdtempSync(join(tmpdir(), 'zantiva-e2e-'));
 const appOrigin = `http://127.0.0.1:${values.port}`;
-const service = spawn(npmBin('tsx'), ['server/main.ts'], {
-  cwd: root,
-  stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
-  env: {
+runService(
+  {
     ...process.env,
     ZANTIVA_PORT: values.port,
     ZANTIVA_WEBSITE_PORT: values['website-port'],
@@ -34,17 +32,5 @@ const service = spawn(npmBin('tsx'), ['server/main.ts'], {
     // Many tests send forms from the same address within a minute.
     ZANTIVA_RATE_LIMIT: values['rate-limit'],
   },
-});
-
-let stopping = false;
-const stop = (signal) => {
-  if (stopping) return;
-  stopping = true;
-  if (service.exitCode === null) service.kill(signal);
-};
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-service.on('exit', (code) => {
-  rmSync(dataDir, { recursive: true, force: true });
-  process.exit(code ?? 0);
-});
+  { onExit: () => rmSync(dataDir, { recursive: true, force: true }) },
+);

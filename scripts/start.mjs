@@ -1,8 +1,8 @@
 // `npm start`: installs what is missing, builds the app pointed at the local service, and runs
 // the service (API, built app, website contact route) on loopback until Ctrl-C.
 // Only Node built-ins may be used before ensureDependencies() has run.
-import { spawn } from 'node:child_process';
-import { ensureDependencies, npmBin, root, run } from './ensure.mjs';
+import { ensureDependencies, npmBin, run } from './ensure.mjs';
+import { runService } from './service-process.mjs';
 
 ensureDependencies();
 
@@ -21,35 +21,22 @@ run(npmBin('vite'), ['build', '--logLevel', 'warn'], {
   VITE_WEBSITE_ORIGIN: websiteOrigin,
 });
 
-const service = spawn(npmBin('tsx'), ['server/main.ts'], {
-  cwd: root,
-  stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
-  env: {
+// Ctrl-C reaches the service too (same process group); it closes its database and exits, and
+// this script follows.
+runService(
+  {
     ...process.env,
     ZANTIVA_PORT: port,
     ZANTIVA_WEBSITE_PORT: websitePort,
     ZANTIVA_DATA: process.env.ZANTIVA_DATA || 'data',
   },
-});
-
-service.on('message', (message) => {
-  if (message?.ready !== true) return;
-  console.log(
-    `\nZantiva is running. Open ${message.apiOrigin}/ in a phone-sized window ` +
-      `(${phoneWidth}×${phoneHeight}), for example:\n` +
-      `  chromium --app=${message.apiOrigin}/ --window-size=${phoneWidth},${phoneHeight}\n` +
-      'Ctrl-C stops it; the data stays in the data folder for the next start.',
-  );
-});
-
-// Ctrl-C reaches the service too (same process group); it closes its database and exits, and
-// this script follows. A signal sent to this script alone is passed on.
-let stopping = false;
-const stop = (signal) => {
-  if (stopping) return;
-  stopping = true;
-  if (service.exitCode === null) service.kill(signal);
-};
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-service.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
+  {
+    onReady: ({ apiOrigin }) =>
+      console.log(
+        `\nZantiva is running. Open ${apiOrigin}/ in a phone-sized window ` +
+          `(${phoneWidth}×${phoneHeight}), for example:\n` +
+          `  chromium --app=${apiOrigin}/ --window-size=${phoneWidth},${phoneHeight}\n` +
+          'Ctrl-C stops it; the data stays in the data folder for the next start.',
+      ),
+  },
+);

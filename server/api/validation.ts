@@ -131,48 +131,42 @@ const nameRequired = 'Please enter your name';
 const emailRequired = 'Please enter your email';
 const emailInvalid = 'Please enter a valid email';
 
-/** The enquiry of the REST route. */
-export function parseContact(raw: unknown): EnquiryInput {
-  const form = new FormReader(asObject(raw));
-  const firstName = form.text('first_name', {
+type Sender = Pick<EnquiryInput, 'firstName' | 'lastName' | 'email' | 'phone' | 'message'>;
+
+/** Who wrote and what, the part both enquiry forms share; they differ in the name keys. */
+function readSender(
+  form: FormReader,
+  keys: { readonly first: string; readonly last: string },
+  messageMax: number,
+): Sender {
+  const firstName = form.text(keys.first, {
     max: limits.name,
     required: nameRequired,
     label: 'your name',
   });
-  const lastName = form.text('last_name', { max: limits.lastName, label: 'your last name' });
+  const lastName = form.text(keys.last, { max: limits.lastName, label: 'your last name' });
   const email = form.email('email', emailRequired, emailInvalid);
   const phone = form.phone('phone');
-  const message = form.message('message', limits.contactMessage);
+  const message = form.message('message', messageMax);
+  // The marks hold for what callers return: they do so only after `form.done()` passed.
+  return { firstName: firstName!, lastName, email: email!, phone, message: message! };
+}
+
+/** The enquiry of the REST route. */
+export function parseContact(raw: unknown): EnquiryInput {
+  const form = new FormReader(asObject(raw));
+  const sender = readSender(form, { first: 'first_name', last: 'last_name' }, limits.contactMessage);
   const services = form.labels('services');
   const budget = form.text('budget', { max: limits.budget, label: 'the budget' });
   const source = form.text('source', { max: limits.source, label: 'the source' });
   form.done();
-  return {
-    channel: 'api',
-    firstName: firstName!,
-    lastName,
-    email: email!,
-    phone,
-    message: message!,
-    services,
-    budget,
-    source,
-    submittedAt: null,
-  };
+  return { channel: 'api', ...sender, services, budget, source, submittedAt: null };
 }
 
 /** The enquiry of the website's own form, whose fields are all texts. */
 export function parseWebsiteContact(raw: unknown): EnquiryInput {
   const form = new FormReader(asObject(raw));
-  const firstName = form.text('firstName', {
-    max: limits.name,
-    required: nameRequired,
-    label: 'your name',
-  });
-  const lastName = form.text('lastName', { max: limits.lastName, label: 'your last name' });
-  const email = form.email('email', emailRequired, emailInvalid);
-  const phone = form.phone('phone');
-  const message = form.message('message', limits.websiteMessage);
+  const sender = readSender(form, { first: 'firstName', last: 'lastName' }, limits.websiteMessage);
   const services = form.text('services', {
     max: limits.services * limits.serviceLabel,
     label: 'the services',
@@ -181,11 +175,7 @@ export function parseWebsiteContact(raw: unknown): EnquiryInput {
   form.done();
   return {
     channel: 'website',
-    firstName: firstName!,
-    lastName,
-    email: email!,
-    phone,
-    message: message!,
+    ...sender,
     services: services ? services.split(', ').filter((s) => s.trim() !== '') : [],
     budget: null,
     source: 'website',

@@ -2,20 +2,12 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Db } from './database';
+import type { EnquiryInput } from './store';
 
-export interface Enquiry {
+export interface Enquiry extends Omit<EnquiryInput, 'services'> {
   readonly id: number;
   readonly receivedAt: string;
-  readonly channel: 'api' | 'website';
-  readonly firstName: string;
-  readonly lastName: string | null;
-  readonly email: string;
-  readonly phone: string | null;
-  readonly message: string;
   readonly services: string[];
-  readonly budget: string | null;
-  readonly source: string | null;
-  readonly submittedAt: string | null;
 }
 
 export interface Application {
