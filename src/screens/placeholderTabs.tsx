@@ -2,6 +2,7 @@
 // scroll positions and the top bar's frosting can be seen and tested.
 import { useMemo, useRef, type UIEvent } from 'react';
 import { Observable } from '../data/observable';
+import { AuroraBackground } from '../widgets/AuroraBackground';
 import { LogoLockup } from '../widgets/LogoMark';
 import { CircleIcon, TopBar, TopBarGap } from './TopBar';
 import { NotificationBell } from './NotificationBell';
@@ -33,7 +34,7 @@ export function HomeTabPlaceholder() {
     progress.set(clamped / topBarScrollPx);
   };
   return (
-    <>
+    <AuroraBackground intensity={1}>
       <div className={`${styles.scroller} ${styles.home}`} onScroll={onScroll} data-testid="scroller">
         <h1 className="text-headlineMedium">Home</h1>
         <Blocks title="Home" />
@@ -49,7 +50,7 @@ export function HomeTabPlaceholder() {
           </>
         }
       />
-    </>
+    </AuroraBackground>
   );
 }
 
