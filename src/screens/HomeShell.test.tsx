@@ -1,8 +1,7 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { ApiClient } from '../data/api/apiClient';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorController, NavigatorHost, pageRoute, useShell } from '../navigation';
 import { instantAnimator } from '../navigation/progress';
 import { useAnimationsEnabled } from '../widgets/motion/frameClock';
@@ -32,9 +31,8 @@ function CountingPage({ index }: { index: number }) {
 
 const buildPages = () => [0, 1, 2, 3].map((i) => <CountingPage key={i} index={i} />);
 
-// The shell's start-up reads go to a closed loopback port and fall back to built-in content.
-beforeAll(() => ApiClient.configure({ origin: 'http://127.0.0.1:9' }));
-afterAll(() => ApiClient.reset());
+// The start-up work talks to the service; this test is about rendering only.
+vi.mock('./shellStartup', () => ({ runShellStartup: () => undefined }));
 afterEach(() => {
   document.body.innerHTML = '';
 });
