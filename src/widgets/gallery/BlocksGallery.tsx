@@ -1,5 +1,5 @@
 // A development-only page of the building blocks and motion components at fixed states.
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { NavigatorController, NavigatorHost, pageRoute, useRoute, useViewContext } from '../../navigation';
 import { accentAt, palette } from '../../theme/palette';
 import { AppImage } from '../AppImage';
@@ -24,6 +24,7 @@ import { CountUp } from '../motion/CountUp';
 import { Marquee } from '../motion/Marquee';
 import { Reveal } from '../motion/Reveal';
 import { SocialLinksRow } from '../SocialLinks';
+import { GallerySection } from './GallerySection';
 import styles from './BlocksGallery.module.css';
 
 const chipOptions = ['All', 'Growth', 'Branding', 'Search', 'Social media'] as const;
@@ -33,15 +34,6 @@ const staggerMs = 60;
 const refusedPhoto = 'http://127.0.0.1:9/portrait.jpg';
 const demoLoadMs = 1200;
 const samplePoints = 16;
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <section className={styles.section}>
-      <h2 className={styles.title}>{title}</h2>
-      {children}
-    </section>
-  );
-}
 
 function FilterDemo() {
   const [selected, setSelected] = useState<string>(chipOptions[0]);
@@ -125,7 +117,7 @@ function Blocks() {
         subtitle="Buttons, chips, cards, badges, avatars and loading states at fixed states."
       />
 
-      <Section title="Buttons">
+      <GallerySection title="Buttons">
         <div className={styles.column}>
           <div className={styles.row}>
             <GradientButton label="Get started" icon="arrowForward" onTap={() => undefined} />
@@ -145,13 +137,13 @@ function Blocks() {
             <Eyebrow text="On dark" onDark />
           </div>
         </div>
-      </Section>
+      </GallerySection>
 
-      <Section title="Chips">
+      <GallerySection title="Chips">
         <FilterDemo />
-      </Section>
+      </GallerySection>
 
-      <Section title="Cards and text">
+      <GallerySection title="Cards and text">
         <div className={styles.column}>
           <SoftCard>
             <Eyebrow text="Soft card" />
@@ -178,9 +170,9 @@ function Blocks() {
             <CheckRow text="A check row in blue." color={palette.brandBlue} />
           </div>
         </div>
-      </Section>
+      </GallerySection>
 
-      <Section title="Badges">
+      <GallerySection title="Badges">
         <div className={styles.row}>
           {[0, 1, 2].map((i) => (
             <IconBadge key={`f${i}`} icon="rocketLaunch" color={accentAt(i)} size={52} filled />
@@ -189,9 +181,9 @@ function Blocks() {
             <IconBadge key={`o${i}`} icon="insights" color={accentAt(i)} size={44} />
           ))}
         </div>
-      </Section>
+      </GallerySection>
 
-      <Section title="Avatars and images">
+      <GallerySection title="Avatars and images">
         <div className={styles.row}>
           <Avatar initials="AR" color={palette.brandOrange} size={56} />
           <Avatar initials="MK" color={palette.brandBlue} size={44} />
@@ -204,42 +196,42 @@ function Blocks() {
             <Placeholder />
           </div>
         </div>
-      </Section>
+      </GallerySection>
 
-      <Section title="Counts">
+      <GallerySection title="Counts">
         <div className={styles.row}>
           <CountUp className={styles.stat} value={200} suffix="+" />
           <CountUp className={styles.stat} value={4.8} decimals={1} suffix="x" />
           <CountUp className={styles.stat} value={98} suffix="%" />
         </div>
-      </Section>
+      </GallerySection>
 
-      <Section title="Marquee">
+      <GallerySection title="Marquee">
         <Marquee
           itemCount={brandNames.length}
           itemBuilder={(i) => <span className={styles.logo}>{brandNames[i]}</span>}
           label="Clients"
         />
-      </Section>
+      </GallerySection>
 
-      <Section title="Loading and errors">
+      <GallerySection title="Loading and errors">
         <div className={styles.column}>
           <SkeletonList count={2} rowHeight={64} />
           <ErrorPanel message="You appear to be offline. Check your connection." onRetry={() => undefined} />
           <ErrorPanel message="This role is no longer open." />
           <AsyncDemo />
         </div>
-      </Section>
+      </GallerySection>
 
-      <Section title="Reveal">
+      <GallerySection title="Reveal">
         <RevealDemo />
-      </Section>
+      </GallerySection>
 
-      <Section title="Social links">
+      <GallerySection title="Social links">
         <SocialLinksRow />
-      </Section>
+      </GallerySection>
 
-      <Section title="Page call to action">
+      <GallerySection title="Page call to action">
         <div className={styles.column}>
           <GhostButton
             label="Open an info page"
@@ -248,7 +240,7 @@ function Blocks() {
           />
           <PageCta prompt="Ready to grow with Zantiva?" />
         </div>
-      </Section>
+      </GallerySection>
     </div>
   );
 }

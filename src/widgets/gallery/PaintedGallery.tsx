@@ -5,6 +5,7 @@ import { AppIconTile } from '../AppIconTile';
 import { AuroraBackground, GlowBackground } from '../AuroraBackground';
 import { LogoLockup, LogoMark } from '../LogoMark';
 import { ServiceArt } from '../ServiceArt';
+import { GallerySection } from './GallerySection';
 import styles from './PaintedGallery.module.css';
 
 const LOGO_STATES = [
@@ -25,15 +26,6 @@ const TILE_STATES = [
   { label: 'progress 0.6, lift 0.6', progress: 0.6, lift: 0.6, glow: 1 },
 ] as const;
 
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <section className={styles.section}>
-      <h2 className={styles.title}>{title}</h2>
-      {children}
-    </section>
-  );
-}
-
 function Labelled({ label, children }: { label: string; children: ReactNode }) {
   return (
     <figure className={styles.item}>
@@ -47,7 +39,7 @@ function Labelled({ label, children }: { label: string; children: ReactNode }) {
 export function PaintedGallery() {
   return (
     <div className={styles.gallery}>
-      <Section title="Logo mark">
+      <GallerySection title="Logo mark">
         <div className={styles.row}>
           {LOGO_STATES.map((s) => (
             <Labelled key={s.label} label={s.label}>
@@ -62,9 +54,9 @@ export function PaintedGallery() {
             </div>
           </Labelled>
         </div>
-      </Section>
+      </GallerySection>
 
-      <Section title="Logo lockup">
+      <GallerySection title="Logo lockup">
         <div className={styles.column}>
           <Labelled label="h = 28">
             <LogoLockup size={28} />
@@ -73,23 +65,23 @@ export function PaintedGallery() {
             <LogoLockup size={26} />
           </Labelled>
         </div>
-      </Section>
+      </GallerySection>
 
       {AURORA_INTENSITIES.map((intensity) => (
-        <Section key={intensity} title={`Aurora, t = 0, intensity ${intensity}`}>
+        <GallerySection key={intensity} title={`Aurora, t = 0, intensity ${intensity}`}>
           <div className={styles.screen} data-aurora-intensity={intensity}>
             <AuroraBackground intensity={intensity} frozenAt={0} />
           </div>
-        </Section>
+        </GallerySection>
       ))}
 
-      <Section title="Hero glow, t = 0">
+      <GallerySection title="Hero glow, t = 0">
         <div className={styles.glowCard}>
           <GlowBackground frozenAt={0} />
         </div>
-      </Section>
+      </GallerySection>
 
-      <Section title="Service art, 420 × 380">
+      <GallerySection title="Service art, 420 × 380">
         <div className={styles.column}>
           {services.map((service) => (
             <Labelled key={service.slug} label={service.title}>
@@ -104,9 +96,9 @@ export function PaintedGallery() {
             </Labelled>
           ))}
         </div>
-      </Section>
+      </GallerySection>
 
-      <Section title="App icon tile">
+      <GallerySection title="App icon tile">
         <div className={styles.row}>
           {TILE_STATES.map((s) => (
             <Labelled key={s.label} label={s.label}>
@@ -116,7 +108,7 @@ export function PaintedGallery() {
             </Labelled>
           ))}
         </div>
-      </Section>
+      </GallerySection>
     </div>
   );
 }
