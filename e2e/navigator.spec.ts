@@ -20,6 +20,21 @@ test.describe('navigator', () => {
     expect(background).toBe('rgb(255, 250, 246)');
   });
 
+  test('a route covered by an opened page is muted until it shows again', async ({ page }) => {
+    const root = page.locator('[data-route="root"]').getByTestId('animations');
+    await expect(root).toHaveText('animations on');
+    await page.getByRole('button', { name: 'Open page' }).click();
+    await expect(page.locator('[data-route="second"]')).toHaveAttribute('data-phase', 'open');
+    await expect(root).toHaveText('animations off');
+    // A sheet leaves the page under it running.
+    await page.locator('[data-route="second"]').getByRole('button', { name: 'Open sheet' }).click();
+    await expect(page.locator('[data-route="sheet"]')).toHaveAttribute('data-phase', 'open');
+    await expect(page.locator('[data-route="second"]').getByTestId('animations')).toHaveText('animations on');
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+    await expect(root).toHaveText('animations on');
+  });
+
   test('a pushed page hands its result back', async ({ page }) => {
     await page.getByRole('button', { name: 'Open result page' }).click();
     await page.getByRole('button', { name: 'Close with 42' }).click();

@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { cssColor } from '../theme/palette';
+import { AnimationsEnabled } from './animations';
 import { NavigatorContext, RouteContext, useNavigatorController } from './context';
 import type { NavigatorController, RouteEntry } from './controller';
 import { attachEdgeSwipe } from './edgeSwipe';
@@ -198,7 +199,9 @@ function RouteLayer({ entry, isTop, covered, coveringPage }: RouteLayerProps) {
         inert={inert}
         style={closing ? { pointerEvents: 'none' } : undefined}
       >
-        <MessengerHost>{body}</MessengerHost>
+        <AnimationsEnabled.Provider value={!covered}>
+          <MessengerHost>{body}</MessengerHost>
+        </AnimationsEnabled.Provider>
       </div>
     </RouteContext.Provider>
   );

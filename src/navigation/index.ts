@@ -20,5 +20,6 @@ export {
   type PageRouteOptions,
   type SheetRouteOptions,
 } from './routes';
+export { AnimationsEnabled, useAnimationsEnabled } from './animations';
 export { ShellContext, useShell, type ShellFacility } from './shell';
 export { useViewContext, type ViewContext } from './viewContext';

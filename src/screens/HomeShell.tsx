@@ -7,7 +7,7 @@ import {
   type ViewContext,
 } from '../navigation';
 import { haptics } from '../platform/haptics';
-import { AnimationsEnabled } from '../widgets/motion/frameClock';
+import { AnimationsEnabled, useAnimationsEnabled } from '../widgets/motion/frameClock';
 import { GlassNavBar, type NavTab } from './GlassNavBar';
 import styles from './HomeShell.module.css';
 import {
@@ -107,6 +107,8 @@ const TabSlot = memo(function TabSlot({
   label: string;
   children: ReactNode;
 }) {
+  // Hidden tabs are muted, and so is the whole shell while a page covers it.
+  const enabled = useAnimationsEnabled() && selected;
   return (
     <div
       className={selected ? styles.tab : `${styles.tab} ${styles.hidden}`}
@@ -114,7 +116,7 @@ const TabSlot = memo(function TabSlot({
       aria-hidden={!selected || undefined}
       data-tab={label}
     >
-      <AnimationsEnabled.Provider value={selected}>{children}</AnimationsEnabled.Provider>
+      <AnimationsEnabled.Provider value={enabled}>{children}</AnimationsEnabled.Provider>
     </div>
   );
 });

@@ -1,14 +1,7 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
+import { useAnimationsEnabled } from '../../navigation/animations';
 
-/**
- * Whether frame-driven animations may run in this subtree. The home shell turns it off for hidden
- * tabs; timers are not affected.
- */
-export const AnimationsEnabled = createContext(true);
-
-export function useAnimationsEnabled(): boolean {
-  return useContext(AnimationsEnabled);
-}
+export { AnimationsEnabled, useAnimationsEnabled } from '../../navigation/animations';
 
 type FrameListener = (now: number) => void;
 
