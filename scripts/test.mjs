@@ -18,12 +18,13 @@ const steps = [
   ['Typecheck', 'tsc', ['--noEmit', '-p', '.']],
   ['Unit tests', 'vitest', ['run']],
   ['Production build', 'vite', ['build']],
+  ['Size budget', 'node', ['scripts/size-budget.mjs']],
   ['Test pages build', 'vite', ['build', '--config', 'e2e/fixtures/vite.config.ts']],
   ['End-to-end tests', 'playwright', ['test']],
 ];
 
 for (const [title, bin, args] of steps) {
   console.log(`\n▶ ${title}`);
-  run(npmBin(bin), args, env);
+  run(bin === 'node' ? process.execPath : npmBin(bin), args, env);
 }
 console.log('\nAll checks passed.');
