@@ -107,3 +107,24 @@ test('a horizontal strip can be dragged with a mouse, and the drag is not a tap'
   await strip.getByRole('button').nth(4).click();
   await expect(strip.getByText('taps 1').first()).toBeAttached();
 });
+
+test('a text field: white fill, 16-radius hairline outline, faint hint, 1.6-px orange outline when focused', async ({
+  page,
+}) => {
+  await page.goto(fixtureUrl('navigator'));
+  const input = page.getByLabel('Your name');
+  const box = input.locator('..');
+  await expect(box).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await expect(box).toHaveCSS('border-radius', '16px');
+  await expect(box).toHaveCSS('border-top-width', '1px');
+  await expect(box).toHaveCSS('border-top-color', 'rgb(229, 231, 235)');
+  await expect(input).toHaveCSS('padding', '16px 18px');
+
+  await input.focus();
+  await finishAnimations(page);
+  await expect(box).toHaveCSS('border-top-color', 'rgb(255, 140, 0)');
+  // 1 px of border plus 0.6 px drawn inside it.
+  await expect(box).toHaveCSS('box-shadow', 'rgb(255, 140, 0) 0px 0px 0px 0.6px inset');
+  const hint = await input.evaluate((el) => getComputedStyle(el, '::placeholder').color);
+  expect(hint).toBe('rgb(156, 163, 175)');
+});
