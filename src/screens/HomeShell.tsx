@@ -86,11 +86,13 @@ export function ShellView({ buildPages }: ShellViewProps) {
   return (
     <ShellContext.Provider value={facility}>
       <div className={styles.shell}>
-        {pages.map((page, i) => (
-          <TabSlot key={i} selected={i === currentTab} label={navTabs[i]?.label ?? ''}>
-            {page}
-          </TabSlot>
-        ))}
+        <main className={styles.tabs} aria-label={navTabs[currentTab]?.label}>
+          {pages.map((page, i) => (
+            <TabSlot key={i} selected={i === currentTab} label={navTabs[i]?.label ?? ''}>
+              {page}
+            </TabSlot>
+          ))}
+        </main>
         <GlassNavBar index={currentTab} items={navTabs} onSelect={select} />
       </div>
     </ShellContext.Provider>

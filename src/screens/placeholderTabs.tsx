@@ -35,7 +35,12 @@ export function HomeTabPlaceholder() {
   };
   return (
     <AuroraBackground intensity={1}>
-      <div className={`${styles.scroller} ${styles.home}`} onScroll={onScroll} data-testid="scroller">
+      <div
+        className={`${styles.scroller} ${styles.home}`}
+        onScroll={onScroll}
+        data-testid="scroller"
+        tabIndex={0}
+      >
         <h1 className="text-headlineMedium">Home</h1>
         <Blocks title="Home" />
       </div>
@@ -56,7 +61,7 @@ export function HomeTabPlaceholder() {
 
 function SimpleTab({ title }: { title: string }) {
   return (
-    <div className={styles.scroller} data-testid="scroller">
+    <div className={styles.scroller} data-testid="scroller" tabIndex={0}>
       <h1 className="text-headlineMedium">{title}</h1>
       <Blocks title={title} />
     </div>
