@@ -4,9 +4,6 @@ import { HomeShell } from './screens/HomeShell';
 import { AppScrollBehavior } from './widgets/scrollBehavior';
 import styles from './ZantivaApp.module.css';
 
-/** The largest width of the column that holds every page, sheet, overlay and banner. */
-export const columnMaxWidth = 480;
-
 const firstRoute = () => pageRoute({ name: 'home', build: () => <HomeShell /> });
 
 /** The app root: the canvas-coloured window and the centred column that holds the navigator. */

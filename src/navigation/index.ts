@@ -21,5 +21,5 @@ export {
   type SheetRouteOptions,
 } from './routes';
 export { AnimationsEnabled, useAnimationsEnabled } from './animations';
-export { ShellContext, useShell, type ShellFacility } from './shell';
+export { ShellContext, tabIndex, useShell, type ShellFacility } from './shell';
 export { useViewContext, type ViewContext } from './viewContext';

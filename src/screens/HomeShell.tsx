@@ -2,6 +2,7 @@ import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState, ty
 import {
   ShellContext,
   SnackBarClearance,
+  tabIndex,
   useViewContext,
   type ShellFacility,
   type ViewContext,
@@ -25,11 +26,6 @@ export const navTabs: readonly NavTab[] = [
   { icon: 'article', label: 'Blog' },
   { icon: 'chatBubble', label: 'Contact' },
 ];
-
-export const homeTabIndex = 0;
-export const servicesTabIndex = 1;
-export const blogTabIndex = 2;
-export const contactTabIndex = 3;
 
 /** Snack bars sit clear of the floating bar: its bottom margin, its height and a gap. */
 const snackBarClearance = 'calc(var(--inset-bottom, env(safe-area-inset-bottom, 0px)) + 12px + 68px + 12px)';
@@ -58,7 +54,7 @@ export interface ShellViewProps {
 
 export function ShellView({ buildPages }: ShellViewProps) {
   const [pages] = useState(buildPages);
-  const [currentTab, setCurrentTab] = useState(homeTabIndex);
+  const [currentTab, setCurrentTab] = useState<number>(tabIndex.home);
   const current = useRef(currentTab);
   const ctx = useViewContext();
   const setClearance = useContext(SnackBarClearance);

@@ -88,6 +88,3 @@ export const cssEasing: Record<CurveName, string> = {
     Object.entries(bezierPoints).map(([name, p]) => [name, `cubic-bezier(${p.join(', ')})`]),
   ) as Record<keyof typeof bezierPoints, string>),
 };
-
-/** Motion's easing arrays for the bezier curves (motion/react takes [x1, y1, x2, y2]). */
-export const bezier = bezierPoints;

@@ -76,12 +76,6 @@ export function cssColor(argb: number, opacity?: number): string {
   return `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(4))})`;
 }
 
-/** The same colour with its alpha replaced by `opacity` (0 to 1), as ARGB. */
-export function withOpacity(argb: number, opacity: number): number {
-  const a = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
-  return ((a << 24) | (argb & 0xffffff)) >>> 0;
-}
-
 export function cssGradient(gradient: Gradient, direction: string = gradient.direction): string {
   return `linear-gradient(${direction}, ${gradient.colors.map((c) => cssColor(c)).join(', ')})`;
 }

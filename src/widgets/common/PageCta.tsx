@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { useViewContext, type ViewContext } from '../../navigation';
+import { tabIndex, useViewContext, type ViewContext } from '../../navigation';
 import { cssColor, palette } from '../../theme/palette';
 import { diagonalRef } from '../diagonal';
 import { Icon } from '../Icon';
@@ -9,7 +9,6 @@ import { GradientText } from './GradientText';
 import styles from './PageCta.module.css';
 
 /** The Contact tab of the home shell. */
-export const contactTabIndex = 3;
 export const bookCallLabel = 'Book a Free Strategy Call';
 const shadowOpacity = 0.3;
 const arrowSize = 18;
@@ -20,7 +19,7 @@ const growFromScale = 0.94;
  * closes the page with true, which whoever opened it passes on until the shell is reached.
  */
 export function requestContact(ctx: ViewContext): void {
-  if (ctx.shell) ctx.shell.select(contactTabIndex);
+  if (ctx.shell) ctx.shell.select(tabIndex.contact);
   else ctx.popOwnRoute(true);
 }
 
