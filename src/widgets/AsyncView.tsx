@@ -108,7 +108,10 @@ export function AsyncView<T>({ load, builder, loading }: AsyncViewProps<T>) {
   }, [start]);
 
   const dropLeaving = (key: number) => (event: AnimationEvent<HTMLDivElement>) => {
+    // Only the end of the layer's own fade-out counts: an entrance that ends late (slow frames) must
+    // not cut the cross-fade short.
     if (event.target !== event.currentTarget) return;
+    if (event.animationName !== getComputedStyle(event.currentTarget).animationName) return;
     setShown((s) => (s.leaving?.key === key ? { ...s, leaving: null } : s));
   };
 
