@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { NavigatorController, NavigatorHost, pageRoute, type Route } from './navigation';
-import { HomeShell } from './screens/HomeShell';
-import { AppScrollBehavior } from './widgets/scrollBehavior';
+import { HomeShell } from './screens/shell/HomeShell';
+import { AppScrollBehavior } from './widgets/common/scrollBehavior';
 import styles from './ZantivaApp.module.css';
 
 const firstRoute = () => pageRoute({ name: 'home', build: () => <HomeShell /> });

@@ -43,7 +43,7 @@ export interface Gradient {
 
 /**
  * Top-left to bottom-right along the element's own diagonal: `--diagonal-angle` is set per element
- * (widgets/diagonal.ts) and falls back to 135° (exact for squares and circles).
+ * (widgets/common/diagonal.ts) and falls back to 135° (exact for squares and circles).
  */
 export const diagonalDirection = 'var(--diagonal-angle, 135deg)';
 

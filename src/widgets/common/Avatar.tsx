@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { brandGradient, cssColor, palette } from '../../theme/palette';
-import { networkImageUrl } from '../imageSource';
+import { networkImageUrl } from './imageSource';
 import { mixColor } from './mixColor';
 import styles from './Avatar.module.css';
 

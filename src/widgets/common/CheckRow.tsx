@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { cssColor, palette, white } from '../../theme/palette';
-import { Icon } from '../Icon';
+import { Icon } from './Icon';
 import { mixColor } from './mixColor';
 import styles from './CheckRow.module.css';
 

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { cssEasing } from '../../theme/curves';
-import { diagonalRef } from '../diagonal';
+import { diagonalRef } from './diagonal';
 import { Pressable } from '../motion/Pressable';
 import styles from './FilterChips.module.css';
 

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { cssColor, palette, white } from '../../theme/palette';
-import { Icon, type IconName } from '../Icon';
+import { Icon, type IconName } from './Icon';
 import { Pressable } from '../motion/Pressable';
 import styles from './GhostButton.module.css';
 

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { brandGradient, cssGradient, type Gradient } from '../../theme/palette';
-import { diagonalRef } from '../diagonal';
+import { diagonalRef } from './diagonal';
 import styles from './GradientText.module.css';
 
 export interface GradientTextProps {

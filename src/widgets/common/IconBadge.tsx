@@ -1,5 +1,5 @@
 import { brandGradient, cssColor, palette, white } from '../../theme/palette';
-import { Icon, type IconName } from '../Icon';
+import { Icon, type IconName } from './Icon';
 import { mixColor } from './mixColor';
 import styles from './IconBadge.module.css';
 

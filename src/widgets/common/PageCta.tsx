@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
 import { tabIndex, useViewContext, type ViewContext } from '../../navigation';
 import { cssColor, palette } from '../../theme/palette';
-import { diagonalRef } from '../diagonal';
-import { Icon } from '../Icon';
+import { diagonalRef } from './diagonal';
+import { Icon } from './Icon';
 import { Pressable } from '../motion/Pressable';
 import { Reveal } from '../motion/Reveal';
 import { GradientText } from './GradientText';

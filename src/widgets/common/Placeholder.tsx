@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { brandGradient, cssColor, palette, white } from '../../theme/palette';
-import { Icon } from '../Icon';
+import { Icon } from './Icon';
 import styles from './Placeholder.module.css';
 
 const tintOpacity = 0.18;

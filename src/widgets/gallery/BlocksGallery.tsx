@@ -2,8 +2,8 @@
 import { useState } from 'react';
 import { NavigatorController, NavigatorHost, pageRoute, useRoute, useViewContext } from '../../navigation';
 import { accentAt, palette } from '../../theme/palette';
-import { AppImage } from '../AppImage';
-import { AsyncView, ErrorPanel, SkeletonList } from '../AsyncView';
+import { AppImage } from '../common/AppImage';
+import { AsyncView, ErrorPanel, SkeletonList } from '../frames/AsyncView';
 import {
   Avatar,
   CheckRow,
@@ -18,12 +18,12 @@ import {
   SectionHeader,
   SoftCard,
 } from '../common';
-import { GradientButton } from '../GradientButton';
-import { InfoPage } from '../InfoPage';
+import { GradientButton } from '../motion/GradientButton';
+import { InfoPage } from '../frames/InfoPage';
 import { CountUp } from '../motion/CountUp';
 import { Marquee } from '../motion/Marquee';
 import { Reveal } from '../motion/Reveal';
-import { SocialLinksRow } from '../SocialLinks';
+import { SocialLinksRow } from '../common/SocialLinks';
 import { GallerySection } from './GallerySection';
 import styles from './BlocksGallery.module.css';
 

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { services } from '../../data/companyContent';
 import { white } from '../../theme/palette';
-import { AppIconTile } from '../AppIconTile';
-import { AuroraBackground, GlowBackground } from '../AuroraBackground';
-import { LogoLockup, LogoMark } from '../LogoMark';
-import { ServiceArt } from '../ServiceArt';
+import { AppIconTile } from '../painted/AppIconTile';
+import { AuroraBackground, GlowBackground } from '../painted/AuroraBackground';
+import { LogoLockup, LogoMark } from '../painted/LogoMark';
+import { ServiceArt } from '../painted/ServiceArt';
 import { GallerySection } from './GallerySection';
 import styles from './PaintedGallery.module.css';
 

@@ -4,7 +4,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuroraPainter, GlowPainter } from './auroraGeometry';
 import { AuroraBackground, GlowBackground } from './AuroraBackground';
-import { AnimationsEnabled } from './motion/frameClock';
+import { AnimationsEnabled } from '../motion/frameClock';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

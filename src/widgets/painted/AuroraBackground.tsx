@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { cssColor } from '../theme/palette';
+import { cssColor } from '../../theme/palette';
 import {
   AURORA_PERIOD_MS,
   AuroraPainter,
@@ -9,7 +9,7 @@ import {
   loopValue,
   type Blob,
 } from './auroraGeometry';
-import { AnimationsEnabled, useAnimationsEnabled, useFrameLoop } from './motion/frameClock';
+import { AnimationsEnabled, useAnimationsEnabled, useFrameLoop } from '../motion/frameClock';
 import styles from './AuroraBackground.module.css';
 
 export { AuroraPainter, GlowPainter };

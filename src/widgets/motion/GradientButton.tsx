@@ -1,9 +1,9 @@
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
-import { cssColor, palette, white } from '../theme/palette';
-import { useFrameLoop } from './motion/frameClock';
-import { Pressable } from './motion/Pressable';
-import { diagonalRef } from './diagonal';
-import { Icon, type IconName } from './Icon';
+import { cssColor, palette, white } from '../../theme/palette';
+import { useFrameLoop } from './frameClock';
+import { Pressable } from './Pressable';
+import { diagonalRef } from '../common/diagonal';
+import { Icon, type IconName } from '../common/Icon';
 import styles from './GradientButton.module.css';
 
 export const shimmerPeriodMs = 2800;

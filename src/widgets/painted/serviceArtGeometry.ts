@@ -1,6 +1,6 @@
 // The composition of a service's painted illustration, drawn from a generator seeded by its slug so
 // each service has its own layout and always the same one.
-import { palette, white } from '../theme/palette';
+import { palette, white } from '../../theme/palette';
 
 /** seed = 7, then seed × 31 + each UTF-16 code unit, wrapping as a 64-bit two's-complement integer. */
 export function seedOf(slug: string): bigint {

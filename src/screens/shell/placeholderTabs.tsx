@@ -1,9 +1,9 @@
 // Stand-in tab pages until the real screens arrive: long enough to scroll, so the shell's kept
 // scroll positions and the top bar's frosting can be seen and tested.
 import { useMemo, useRef, type UIEvent } from 'react';
-import { Observable } from '../data/observable';
-import { AuroraBackground } from '../widgets/AuroraBackground';
-import { LogoLockup } from '../widgets/LogoMark';
+import { Observable } from '../../data/observable';
+import { AuroraBackground } from '../../widgets/painted/AuroraBackground';
+import { LogoLockup } from '../../widgets/painted/LogoMark';
 import { CircleIcon, TopBar, TopBarGap } from './TopBar';
 import { NotificationBell } from './NotificationBell';
 import styles from './placeholderTabs.module.css';

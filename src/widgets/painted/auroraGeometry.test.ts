@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { palette } from '../theme/palette';
+import { palette } from '../../theme/palette';
 import { AuroraPainter, GlowPainter, loopValue, type Blob } from './auroraGeometry';
 
 const closeTo = (blob: Blob, x: number, y: number, digits = 2) => {

@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { cssEasing } from '../theme/curves';
-import { cssColor, palette, white } from '../theme/palette';
-import { diagonalRef } from '../widgets/diagonal';
-import { Icon, type IconName } from '../widgets/Icon';
+import { cssEasing } from '../../theme/curves';
+import { cssColor, palette, white } from '../../theme/palette';
+import { diagonalRef } from '../../widgets/common/diagonal';
+import { Icon, type IconName } from '../../widgets/common/Icon';
 import styles from './GlassNavBar.module.css';
 
 export interface NavTab {

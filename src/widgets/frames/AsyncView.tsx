@@ -7,12 +7,12 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { ApiException } from '../data/api/apiClient';
-import { cssColor, palette } from '../theme/palette';
-import { GhostButton } from './common/GhostButton';
-import { SoftCard } from './common/SoftCard';
-import { Icon } from './Icon';
-import { useAnimationsEnabled } from './motion/frameClock';
+import { ApiException } from '../../data/api/apiClient';
+import { cssColor, palette } from '../../theme/palette';
+import { GhostButton } from '../common/GhostButton';
+import { SoftCard } from '../common/SoftCard';
+import { Icon } from '../common/Icon';
+import { useAnimationsEnabled } from '../motion/frameClock';
 import styles from './AsyncView.module.css';
 
 export const crossFadeMs = 300;

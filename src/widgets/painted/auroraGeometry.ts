@@ -1,6 +1,6 @@
 // Where the soft colour blobs of the aurora background and the hero glow sit at a moment t of their
 // loops. Each blob is a disc whose radial gradient fades from its colour to transparent at the rim.
-import { palette } from '../theme/palette';
+import { palette } from '../../theme/palette';
 
 export const AURORA_PERIOD_MS = 18_000;
 export const GLOW_PERIOD_MS = 10_000;

@@ -1,5 +1,5 @@
-import { Notifications } from '../data/notifications';
-import { useObservable } from '../data/observable';
+import { Notifications } from '../../data/notifications';
+import { useObservable } from '../../data/observable';
 import { CircleIcon } from './TopBar';
 
 /** The bell of the top bar, with the number of unread notifications. */

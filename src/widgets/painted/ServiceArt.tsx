@@ -1,7 +1,7 @@
 import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import type { Service } from '../data/content';
-import { cssColor, white } from '../theme/palette';
-import { glyphOf, type IconName } from './Icon';
+import type { Service } from '../../data/content';
+import { cssColor, white } from '../../theme/palette';
+import { glyphOf, type IconName } from '../common/Icon';
 import { useSvgId } from './LogoMark';
 import {
   alignmentPoint,

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
-import { pageRoute, useRoute, type TransitionBuilder, type ViewContext } from '../navigation';
-import { safeArea } from '../platform/safeArea';
-import { curves } from '../theme/curves';
-import { cssColor, palette, white } from '../theme/palette';
-import { AuroraBackground } from './AuroraBackground';
-import { bookCallLabel, PageCta, requestContact } from './common/PageCta';
-import { SectionHeader } from './common/SectionHeader';
-import { Icon } from './Icon';
-import { Pressable } from './motion/Pressable';
+import { pageRoute, useRoute, type TransitionBuilder, type ViewContext } from '../../navigation';
+import { safeArea } from '../../platform/safeArea';
+import { curves } from '../../theme/curves';
+import { cssColor, palette, white } from '../../theme/palette';
+import { AuroraBackground } from '../painted/AuroraBackground';
+import { bookCallLabel, PageCta, requestContact } from '../common/PageCta';
+import { SectionHeader } from '../common/SectionHeader';
+import { Icon } from '../common/Icon';
+import { Pressable } from '../motion/Pressable';
 import styles from './InfoPage.module.css';
 
 export const defaultCtaTitle = 'Ready to grow with Zantiva?';

@@ -1,5 +1,5 @@
 import { memo, useId, type CSSProperties } from 'react';
-import { cssColor, palette } from '../theme/palette';
+import { cssColor, palette } from '../../theme/palette';
 import {
   LOGO_ASPECT,
   LOGO_DESIGN_HEIGHT,

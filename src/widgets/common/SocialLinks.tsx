@@ -1,12 +1,12 @@
 import type { CSSProperties } from 'react';
-import type { AppConfig } from '../data/content';
-import { company } from '../data/company';
-import { useObservable } from '../data/observable';
-import { Repo } from '../data/repository';
-import { useViewContext, type ViewContext } from '../navigation';
-import { isOpenableAddress, launcher } from '../platform/launcher';
-import { cssColor } from '../theme/palette';
-import { Pressable } from './motion/Pressable';
+import type { AppConfig } from '../../data/content';
+import { company } from '../../data/company';
+import { useObservable } from '../../data/observable';
+import { Repo } from '../../data/repository';
+import { useViewContext, type ViewContext } from '../../navigation';
+import { isOpenableAddress, launcher } from '../../platform/launcher';
+import { cssColor } from '../../theme/palette';
+import { Pressable } from '../motion/Pressable';
 import styles from './SocialLinks.module.css';
 
 /** One built-in network: its name (lower-cased, its configuration key), address, glyph and colour. */

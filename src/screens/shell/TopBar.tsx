@@ -1,9 +1,9 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import type { Observable } from '../data/observable';
-import { cssEasing } from '../theme/curves';
-import { cssColor, palette, white } from '../theme/palette';
-import { Icon, type IconName } from '../widgets/Icon';
-import { Pressable } from '../widgets/motion/Pressable';
+import type { Observable } from '../../data/observable';
+import { cssEasing } from '../../theme/curves';
+import { cssColor, palette, white } from '../../theme/palette';
+import { Icon, type IconName } from '../../widgets/common/Icon';
+import { Pressable } from '../../widgets/motion/Pressable';
 import styles from './TopBar.module.css';
 
 const maxBlur = 16;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { palette, white } from '../theme/palette';
+import { palette, white } from '../../theme/palette';
 import {
   alignmentPoint,
   ArtPainter,

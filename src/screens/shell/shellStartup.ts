@@ -1,7 +1,7 @@
-import { Notifications } from '../data/notifications';
-import { Repo } from '../data/repository';
-import type { AppConfig } from '../data/content';
-import type { ViewContext } from '../navigation';
+import { Notifications } from '../../data/notifications';
+import { Repo } from '../../data/repository';
+import type { AppConfig } from '../../data/content';
+import type { ViewContext } from '../../navigation';
 
 /**
  * The start-up work of the home shell, run once when it is first shown, neither awaited. Each

@@ -2,9 +2,9 @@
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorController, NavigatorHost, pageRoute, useShell } from '../navigation';
-import { instantAnimator } from '../navigation/progress';
-import { useAnimationsEnabled } from '../widgets/motion/frameClock';
+import { NavigatorController, NavigatorHost, pageRoute, useShell } from '../../navigation';
+import { instantAnimator } from '../../navigation/progress';
+import { useAnimationsEnabled } from '../../widgets/motion/frameClock';
 import { ShellView } from './HomeShell';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

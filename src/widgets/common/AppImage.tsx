@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from 'react';
-import { Placeholder } from './common/Placeholder';
+import { Placeholder } from './Placeholder';
 import { imageSourceOf } from './imageSource';
 import styles from './AppImage.module.css';
 

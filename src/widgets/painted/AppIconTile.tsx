@@ -1,5 +1,5 @@
 import { memo, type CSSProperties } from 'react';
-import { cssColor, palette, white } from '../theme/palette';
+import { cssColor, palette, white } from '../../theme/palette';
 import { LOGO_ASPECT } from './logoGeometry';
 import { LogoMark } from './LogoMark';
 import styles from './AppIconTile.module.css';

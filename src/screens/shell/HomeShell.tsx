@@ -6,9 +6,9 @@ import {
   useViewContext,
   type ShellFacility,
   type ViewContext,
-} from '../navigation';
-import { haptics } from '../platform/haptics';
-import { AnimationsEnabled, useAnimationsEnabled } from '../widgets/motion/frameClock';
+} from '../../navigation';
+import { haptics } from '../../platform/haptics';
+import { AnimationsEnabled, useAnimationsEnabled } from '../../widgets/motion/frameClock';
 import { GlassNavBar, type NavTab } from './GlassNavBar';
 import styles from './HomeShell.module.css';
 import {
