@@ -1,4 +1,5 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useSyncExternalStore } from 'react';
+import { reducedMotion } from '../platform/reducedMotion';
 
 /**
  * Whether frame-driven animations may run in this subtree. Off in the home shell's hidden tabs and
@@ -8,4 +9,12 @@ export const AnimationsEnabled = createContext(true);
 
 export function useAnimationsEnabled(): boolean {
   return useContext(AnimationsEnabled);
+}
+
+/**
+ * True while the person asks for reduced motion: offsets, scales, flights, drift, parallax and
+ * auto-advance give way to fades. The motion components and the navigator read this one value.
+ */
+export function useReducedMotion(): boolean {
+  return useSyncExternalStore(reducedMotion.subscribe, reducedMotion.current, () => false);
 }

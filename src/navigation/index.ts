@@ -20,6 +20,6 @@ export {
   type PageRouteOptions,
   type SheetRouteOptions,
 } from './routes';
-export { AnimationsEnabled, useAnimationsEnabled } from './animations';
+export { AnimationsEnabled, useAnimationsEnabled, useReducedMotion } from './animations';
 export { ShellContext, tabIndex, useShell, type ShellFacility } from './shell';
 export { useViewContext, type ViewContext } from './viewContext';
