@@ -89,7 +89,7 @@ export function NavItem({ icon, label, selected, onTap }: NavItemProps) {
           style={{ transition: `grid-template-columns ${labelMs}ms ${cssEasing.easeOutCubic}` }}
         >
           <span className={styles.label} aria-hidden>
-            {label}
+            <span className={styles.labelText}>{label}</span>
           </span>
         </span>
       </span>

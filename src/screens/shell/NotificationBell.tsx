@@ -9,7 +9,7 @@ export function NotificationBell({ onTap }: { onTap: () => void }) {
   useObservable(Notifications.read);
   return (
     <CircleIcon
-      icon="notifications"
+      icon="notificationsOutline"
       label="Notifications"
       badge={Notifications.unreadCount()}
       onTap={onTap}

@@ -20,7 +20,7 @@ export function Placeholder({ className }: { readonly className?: string }) {
       style={{ '--placeholderFill': fill } as CSSProperties}
       aria-hidden
     >
-      <Icon name="image" size={iconSize} color={cssColor(white, iconOpacity)} />
+      <Icon name="imageOutline" size={iconSize} color={cssColor(white, iconOpacity)} />
     </div>
   );
 }

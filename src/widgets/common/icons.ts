@@ -1,37 +1,38 @@
 // The rounded icon set, bundled per glyph. Add a glyph with one import and one entry below.
-import apartment from '@material-symbols/svg-400/rounded/apartment.svg?raw';
-import arrowBack from '@material-symbols/svg-400/rounded/arrow_back.svg?raw';
-import arrowForward from '@material-symbols/svg-400/rounded/arrow_forward.svg?raw';
-import article from '@material-symbols/svg-400/rounded/article.svg?raw';
-import autoAwesome from '@material-symbols/svg-400/rounded/star_shine.svg?raw'; // the set dropped auto_awesome
-import bolt from '@material-symbols/svg-400/rounded/bolt.svg?raw';
-import campaign from '@material-symbols/svg-400/rounded/campaign.svg?raw';
-import chatBubble from '@material-symbols/svg-400/rounded/chat_bubble.svg?raw';
-import check from '@material-symbols/svg-400/rounded/check.svg?raw';
-import close from '@material-symbols/svg-400/rounded/close.svg?raw';
-import cloudOff from '@material-symbols/svg-400/rounded/cloud_off.svg?raw';
-import currencyRupee from '@material-symbols/svg-400/rounded/currency_rupee.svg?raw';
-import eventAvailable from '@material-symbols/svg-400/rounded/event_available.svg?raw';
-import favorite from '@material-symbols/svg-400/rounded/favorite.svg?raw';
-import forum from '@material-symbols/svg-400/rounded/forum.svg?raw';
-import gridView from '@material-symbols/svg-400/rounded/grid_view.svg?raw';
-import home from '@material-symbols/svg-400/rounded/home.svg?raw';
-import image from '@material-symbols/svg-400/rounded/image.svg?raw';
-import insights from '@material-symbols/svg-400/rounded/query_stats.svg?raw'; // the set dropped insights
-import localOffer from '@material-symbols/svg-400/rounded/sell.svg?raw'; // the set dropped local_offer
-import markEmailRead from '@material-symbols/svg-400/rounded/mark_email_read.svg?raw';
-import menu from '@material-symbols/svg-400/rounded/menu.svg?raw';
-import notifications from '@material-symbols/svg-400/rounded/notifications.svg?raw';
-import palette from '@material-symbols/svg-400/rounded/palette.svg?raw';
-import recordVoiceOver from '@material-symbols/svg-400/rounded/record_voice_over.svg?raw';
-import refresh from '@material-symbols/svg-400/rounded/refresh.svg?raw';
-import rocketLaunch from '@material-symbols/svg-400/rounded/rocket_launch.svg?raw';
-import shoppingBag from '@material-symbols/svg-400/rounded/shopping_bag.svg?raw';
-import storefront from '@material-symbols/svg-400/rounded/storefront.svg?raw';
-import travelExplore from '@material-symbols/svg-400/rounded/travel_explore.svg?raw';
-import trendingUp from '@material-symbols/svg-400/rounded/trending_up.svg?raw';
-import wavingHand from '@material-symbols/svg-400/rounded/waving_hand.svg?raw';
-import work from '@material-symbols/svg-400/rounded/work.svg?raw';
+// A plain name is the filled glyph (`*-fill.svg`); a name ending in Outline is the outlined one.
+import apartment from '@material-symbols/svg-400/rounded/apartment-fill.svg?raw';
+import arrowBack from '@material-symbols/svg-400/rounded/arrow_back-fill.svg?raw';
+import arrowForward from '@material-symbols/svg-400/rounded/arrow_forward-fill.svg?raw';
+import article from '@material-symbols/svg-400/rounded/article-fill.svg?raw';
+import autoAwesome from '@material-symbols/svg-400/rounded/star_shine-fill.svg?raw'; // the set dropped auto_awesome
+import bolt from '@material-symbols/svg-400/rounded/bolt-fill.svg?raw';
+import campaign from '@material-symbols/svg-400/rounded/campaign-fill.svg?raw';
+import chatBubble from '@material-symbols/svg-400/rounded/chat_bubble-fill.svg?raw';
+import check from '@material-symbols/svg-400/rounded/check-fill.svg?raw';
+import close from '@material-symbols/svg-400/rounded/close-fill.svg?raw';
+import cloudOff from '@material-symbols/svg-400/rounded/cloud_off-fill.svg?raw';
+import currencyRupee from '@material-symbols/svg-400/rounded/currency_rupee-fill.svg?raw';
+import eventAvailable from '@material-symbols/svg-400/rounded/event_available-fill.svg?raw';
+import favorite from '@material-symbols/svg-400/rounded/favorite-fill.svg?raw';
+import forum from '@material-symbols/svg-400/rounded/forum-fill.svg?raw';
+import gridView from '@material-symbols/svg-400/rounded/grid_view-fill.svg?raw';
+import home from '@material-symbols/svg-400/rounded/home-fill.svg?raw';
+import imageOutline from '@material-symbols/svg-400/rounded/image.svg?raw';
+import insights from '@material-symbols/svg-400/rounded/query_stats-fill.svg?raw'; // the set dropped insights
+import localOffer from '@material-symbols/svg-400/rounded/sell-fill.svg?raw'; // the set dropped local_offer
+import markEmailRead from '@material-symbols/svg-400/rounded/mark_email_read-fill.svg?raw';
+import menu from '@material-symbols/svg-400/rounded/menu-fill.svg?raw';
+import notificationsOutline from '@material-symbols/svg-400/rounded/notifications.svg?raw';
+import palette from '@material-symbols/svg-400/rounded/palette-fill.svg?raw';
+import recordVoiceOver from '@material-symbols/svg-400/rounded/record_voice_over-fill.svg?raw';
+import refresh from '@material-symbols/svg-400/rounded/refresh-fill.svg?raw';
+import rocketLaunch from '@material-symbols/svg-400/rounded/rocket_launch-fill.svg?raw';
+import shoppingBag from '@material-symbols/svg-400/rounded/shopping_bag-fill.svg?raw';
+import storefront from '@material-symbols/svg-400/rounded/storefront-fill.svg?raw';
+import travelExplore from '@material-symbols/svg-400/rounded/travel_explore-fill.svg?raw';
+import trendingUp from '@material-symbols/svg-400/rounded/trending_up-fill.svg?raw';
+import wavingHand from '@material-symbols/svg-400/rounded/waving_hand-fill.svg?raw';
+import work from '@material-symbols/svg-400/rounded/work-fill.svg?raw';
 
 export const iconSources = {
   apartment,
@@ -51,12 +52,12 @@ export const iconSources = {
   forum,
   gridView,
   home,
-  image,
+  imageOutline,
   insights,
   localOffer,
   markEmailRead,
   menu,
-  notifications,
+  notificationsOutline,
   palette,
   recordVoiceOver,
   refresh,
