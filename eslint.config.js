@@ -13,11 +13,40 @@ const layerZones = layers.map((layer, i) => ({
   message: `The ${layer} layer must not import from a layer above it.`,
 }));
 
+// Feature folders of src/screens: none imports another; a move to another screen goes through the
+// route registry (src/screens/routes.tsx). Every feature may use shell/ (the chrome tabs place).
+const features = [
+  'home',
+  'services',
+  'contact',
+  'blog',
+  'careers',
+  'company',
+  'menu',
+  'notifications',
+  'update',
+  'splash',
+  'testing',
+];
+const featureZones = [
+  ...features.map((feature) => ({
+    target: `./src/screens/${feature}`,
+    from: features.filter((other) => other !== feature).map((other) => `./src/screens/${other}`),
+    message: 'A feature folder opens other screens through the route registry, not by importing them.',
+  })),
+  {
+    target: './src/screens/shell',
+    from: [...features.map((feature) => `./src/screens/${feature}`), './src/screens/routes.tsx'],
+    message: 'The shell is given its tabs and pages; it imports no feature folder.',
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
       'dist',
       'dist-fixtures',
+      'dist-e2e',
       'node_modules',
       'test-results',
       'playwright-report',
@@ -38,7 +67,7 @@ export default tseslint.config(
     plugins: { 'import-x': importX, 'react-hooks': reactHooks },
     rules: {
       ...reactHooks.configs.recommended.rules,
-      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones] }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
     },

@@ -1,20 +1,24 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { themeStylesheet } from './scripts/themeStylesheet.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
 
-export default defineConfig({
-  plugins: [react()],
+// `--mode e2e` is the build the end-to-end tests drive: the production build plus pages and switches
+// that exist only for tests, written to dist-e2e/ so dist/ stays the build that ships.
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), themeStylesheet()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
   build: {
     target: 'es2022',
     sourcemap: true,
+    outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
-});
+}));

@@ -1,4 +1,4 @@
-// The service for the end-to-end tests: serves dist/ and the API over a fresh temporary data
+// The service for the end-to-end tests: serves the test build (dist-e2e/) and the API over a fresh temporary data
 // folder, removed again when the service stops.
 //   node scripts/e2e-server.mjs --port 4173 --website-port 4175 [--contact off] [--app-origins A,B]
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -26,7 +26,7 @@ runService(
     ZANTIVA_PORT: values.port,
     ZANTIVA_WEBSITE_PORT: values['website-port'],
     ZANTIVA_DATA: dataDir,
-    ZANTIVA_DIST: join(root, 'dist'),
+    ZANTIVA_DIST: join(root, 'dist-e2e'),
     ZANTIVA_CONTACT_ENDPOINT: values.contact,
     ZANTIVA_APP_ORIGINS: [appOrigin, values['app-origins']].filter(Boolean).join(','),
     // Many tests send forms from the same address within a minute.

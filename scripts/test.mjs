@@ -19,6 +19,7 @@ const steps = [
   ['Unit tests', 'vitest', ['run']],
   ['Production build', 'vite', ['build']],
   ['Size budget', 'node', ['scripts/size-budget.mjs']],
+  ['Test build', 'vite', ['build', '--mode', 'e2e', '--logLevel', 'warn']],
   ['Test pages build', 'vite', ['build', '--config', 'e2e/fixtures/vite.config.ts']],
   ['End-to-end tests', 'playwright', ['test']],
 ];

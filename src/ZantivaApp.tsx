@@ -1,15 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { NavigatorController, NavigatorHost, pageRoute, type Route } from './navigation';
-import { HomeShell } from './screens/shell/HomeShell';
+import { NavigatorController, NavigatorHost, type Route } from './navigation';
+import { launchRoute } from './screens/launch';
 import { AppScrollBehavior } from './widgets/common/scrollBehavior';
+import { pageErrorFallback } from './widgets/frames/PageProblem';
 import styles from './ZantivaApp.module.css';
-
-const firstRoute = () => pageRoute({ name: 'home', build: () => <HomeShell /> });
 
 /** The app root: the canvas-coloured window and the centred column that holds the navigator. */
 export function ZantivaApp() {
   const [controller] = useState(() => new NavigatorController());
-  return <AppFrame controller={controller} initial={firstRoute} />;
+  return <AppFrame controller={controller} initial={() => launchRoute()} />;
 }
 
 /** The window and the column around a navigator; test pages mount it with routes of their own. */
@@ -24,7 +23,7 @@ export function AppFrame({ controller, initial }: { controller: NavigatorControl
   return (
     <div className={styles.window}>
       <div ref={columnRef} className={styles.column} data-testid="column">
-        <NavigatorHost controller={controller} initial={initial} />
+        <NavigatorHost controller={controller} initial={initial} renderError={pageErrorFallback} />
       </div>
     </div>
   );

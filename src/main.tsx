@@ -1,15 +1,14 @@
 import '@fontsource-variable/inter';
 import './theme/theme.css';
+import 'virtual:theme.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { systemChrome } from './platform/systemChrome';
-import { installTheme } from './theme/theme';
 import { ZantivaApp } from './ZantivaApp';
 
 // The system bar calls are fired and not awaited, so the first frame is not held up.
 systemChrome.setLightStyle();
 systemChrome.enableEdgeToEdge();
-installTheme();
 
 document.title = 'Zantiva';
 document.documentElement.lang = 'en-US';

@@ -3,6 +3,7 @@
 import { debugLog } from '../platform/debugLog';
 import type { PickedFile } from '../platform/documentPicker';
 import { ApiClient, ApiException, apiMessages, type ApiBody } from './api/apiClient';
+import { encodePathSegment } from './pathSegment';
 import {
   builtInCategories,
   builtInConfig,
@@ -49,8 +50,7 @@ function pathSegment(text: string): string {
   if (text === '' || text === '.' || text === '..') {
     throw new ApiException(apiMessages.notFound, { statusCode: 404 });
   }
-  // Lone surrogates cannot be percent-encoded; they would throw instead.
-  return encodeURIComponent(text.replace(/\p{Cs}/gu, '\uFFFD'));
+  return encodePathSegment(text);
 }
 
 async function orFallback<T>(tag: string, fetch: () => Promise<T>, fallback: () => T): Promise<T> {

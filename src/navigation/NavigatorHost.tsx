@@ -7,14 +7,16 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { reducedMotion } from '../platform/reducedMotion';
 import { cssColor } from '../theme/palette';
 import { AnimationsEnabled } from './animations';
 import { NavigatorContext, RouteContext, useNavigatorController } from './context';
 import type { NavigatorController, RouteEntry } from './controller';
 import { attachEdgeSwipe } from './edgeSwipe';
+import { ErrorBoundary, type ErrorFallback } from './ErrorBoundary';
 import { connectBackActions } from './history';
 import { MessengerHost } from './MessengerHost';
-import type { Route } from './route';
+import type { Route, TransitionBuilder } from './route';
 import { SheetDrag } from './SheetDrag';
 import styles from './Navigator.module.css';
 
@@ -28,13 +30,21 @@ function applyStyle(element: HTMLElement | null, style: CSSProperties) {
   }
 }
 
+/** With reduced motion every route only fades, and the route below stays still. */
+const fadeOnly: TransitionBuilder = (v) => ({ opacity: String(v), transform: 'none' });
+
+const plainFallback: ErrorFallback = () => <p role="alert">Something went wrong.</p>;
+
 /** The route stack of the app, rendered as layers inside its container. */
 export function NavigatorHost({
   controller,
   initial,
+  renderError = plainFallback,
 }: {
   controller: NavigatorController;
   initial: () => Route;
+  /** What a route shows in place of content that failed to render. */
+  renderError?: ErrorFallback;
 }) {
   const [started] = useState(() => {
     if (controller.entries.length === 0) void controller.setRoot(initial());
@@ -65,6 +75,7 @@ export function NavigatorHost({
               isTop={entry === top}
               covered={covered}
               coveringPage={next?.route.kind === 'page' ? next : undefined}
+              renderError={renderError}
             />
           );
         })}
@@ -78,22 +89,33 @@ interface RouteLayerProps {
   readonly isTop: boolean;
   readonly covered: boolean;
   readonly coveringPage: RouteEntry | undefined;
+  readonly renderError: ErrorFallback;
 }
 
-function RouteLayer({ entry, isTop, covered, coveringPage }: RouteLayerProps) {
+function RouteLayer({ entry, isTop, covered, coveringPage, renderError }: RouteLayerProps) {
   const { route } = entry;
   const layerRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
   const coverRef = useRef<HTMLDivElement>(null);
   const barrierRef = useRef<HTMLButtonElement>(null);
-  const [content] = useState<ReactNode>(() => route.build());
   const controller = useNavigatorController();
+  const [built] = useState<ReactNode>(() => route.build());
+  const content = (
+    <ErrorBoundary
+      name={`route ${route.name ?? entry.id}`}
+      fallback={renderError}
+      canClose={controller.entries[0] !== entry}
+    >
+      {built}
+    </ErrorBoundary>
+  );
 
   // The route's own transition, written straight to the element on every change of its value.
   useLayoutEffect(
     () =>
       entry.progress.watch((v) => {
-        applyStyle(contentRef.current, route.transition(v, entry.phase));
+        const transition = reducedMotion.current() ? fadeOnly : route.transition;
+        applyStyle(contentRef.current, transition(v, entry.phase));
         if (barrierRef.current) barrierRef.current.style.opacity = String(v);
       }),
     [entry, route],
@@ -102,7 +124,7 @@ function RouteLayer({ entry, isTop, covered, coveringPage }: RouteLayerProps) {
   // How this route moves while a page opens or closes over it.
   useLayoutEffect(() => {
     const covering = route.coveredTransition;
-    if (!covering || !coveringPage) {
+    if (!covering || !coveringPage || reducedMotion.current()) {
       if (coverRef.current) coverRef.current.removeAttribute('style');
       return;
     }

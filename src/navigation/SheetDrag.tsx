@@ -1,5 +1,7 @@
 import { useRef, type PointerEvent, type ReactNode } from 'react';
+import { cssEasing, inverseOf } from '../theme/curves';
 import type { RouteEntry } from './controller';
+import { sheetCurve } from './routes';
 
 /** Drag distance before a press becomes a drag. */
 const slopPx = 8;
@@ -45,7 +47,7 @@ export function SheetDrag({
   const setOffset = (dy: number, animate: boolean) => {
     const el = ref.current;
     if (!el) return;
-    el.style.transition = animate ? `transform ${settleMs}ms cubic-bezier(0.215, 0.61, 0.355, 1)` : 'none';
+    el.style.transition = animate ? `transform ${settleMs}ms ${cssEasing.easeOutCubic}` : 'none';
     el.style.transform = dy > 0 ? `translate3d(0, ${dy}px, 0)` : '';
   };
 
@@ -91,7 +93,7 @@ export function SheetDrag({
       // Hand the position over to the route's own progress so the close continues from here.
       const fraction = Math.min(1, d.dy / height);
       setOffset(0, false);
-      entry.progress.set(1 - Math.cbrt(fraction));
+      entry.progress.set(inverseOf(sheetCurve, 1 - fraction));
       onDismiss();
     } else {
       setOffset(0, true);

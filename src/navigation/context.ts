@@ -1,7 +1,6 @@
 import { createContext, useContext } from 'react';
 import type { NavigatorController, RouteEntry } from './controller';
-import type { Progress } from './progress';
-import type { Route, RoutePhase } from './route';
+import type { Route } from './route';
 
 export interface Navigator {
   push<R>(route: Route<R>): Promise<R | undefined>;
@@ -10,6 +9,11 @@ export interface Navigator {
   replace<R>(route: Route<R>): Promise<R | undefined>;
   /** The system back action: closes the top route unless it refuses. */
   back(): boolean;
+  /**
+   * Lets `opener` open the page an address names when the person steps forward in the browser's
+   * history; returns a function that stops it. The home shell does this in its own context.
+   */
+  openAddressesWith(opener: (address: string) => boolean): () => void;
 }
 
 export const NavigatorContext = createContext<NavigatorController | null>(null);
@@ -17,7 +21,7 @@ export const RouteContext = createContext<RouteEntry | null>(null);
 
 export function useNavigatorController(): NavigatorController {
   const controller = useContext(NavigatorContext);
-  if (!controller) throw new Error('useNavigator outside the navigator');
+  if (!controller) throw new Error('useNavigatorController outside the navigator');
   return controller;
 }
 
@@ -27,25 +31,11 @@ export function navigatorOf(controller: NavigatorController): Navigator {
     pop: (result) => controller.pop(result),
     replace: (route) => controller.replace(route),
     back: () => controller.back(),
-  };
-}
-
-export interface RouteHandle {
-  /** This route's transition value, 0 to 1, linear in time. */
-  readonly progress: Progress;
-  readonly phase: RoutePhase;
-  /** Closes this route with an optional result. */
-  pop(result?: unknown): boolean;
-}
-
-/** The route the calling view is on. */
-export function useRoute(): RouteHandle | null {
-  const controller = useContext(NavigatorContext);
-  const entry = useContext(RouteContext);
-  if (!controller || !entry) return null;
-  return {
-    progress: entry.progress,
-    phase: entry.phase,
-    pop: (result) => controller.pop(result, entry),
+    openAddressesWith: (opener) => {
+      controller.opener = opener;
+      return () => {
+        if (controller.opener === opener) controller.opener = null;
+      };
+    },
   };
 }

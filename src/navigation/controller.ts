@@ -8,6 +8,9 @@ export interface RouteEntry {
   phase: RoutePhase;
   /** Set once the route has yielded its result (at the start of its closing). */
   settled: boolean;
+  /** Where the route is: its route's address and title, or what the route itself set later. */
+  address: string | undefined;
+  title: string | undefined;
   readonly resolve: (result: unknown) => void;
 }
 
@@ -22,6 +25,12 @@ export class NavigatorController {
   #nextId = 1;
   readonly #listeners = new Set<StackListener>();
   readonly #animate: Animator;
+
+  /**
+   * Opens the page an address names over the current stack, for a history step forward; false when
+   * the address names no page. Set by the home shell, which opens pages in its own context.
+   */
+  opener: ((address: string) => boolean) | null = null;
 
   constructor(animate: Animator = frameAnimator) {
     this.#animate = animate;
@@ -64,6 +73,8 @@ export class NavigatorController {
       progress: new Progress(initial),
       phase: initial >= 1 ? 'open' : 'opening',
       settled: false,
+      address: route.address,
+      title: route.title,
       resolve: resolve as (result: unknown) => void,
     };
   }
@@ -129,6 +140,14 @@ export class NavigatorController {
     this.#notify();
     void this.#animate(entry.progress, 0, entry.route.closeMs).then(() => this.#remove(entry));
     return true;
+  }
+
+  /** Gives a route a new address and title (the home shell does so for its tabs). */
+  relocate(entry: RouteEntry, address: string, title: string): void {
+    if (entry.address === address && entry.title === title) return;
+    entry.address = address;
+    entry.title = title;
+    this.#notify();
   }
 
   /** Runs an open route's transition value back to 1 (after a drag that did not close it). */

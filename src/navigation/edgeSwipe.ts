@@ -1,4 +1,6 @@
+import { inverseOf } from '../theme/curves';
 import type { NavigatorController, RouteEntry } from './controller';
+import { slideCurve } from './routes';
 
 /** A drag must start this close to the left edge. */
 const edgeWidthPx = 20;
@@ -33,14 +35,16 @@ export function attachEdgeSwipe(
     if (dt > 0) drag.velocity = ((event.clientX - drag.lastX) / dt) * 1000;
     drag.lastX = event.clientX;
     drag.lastT = event.timeStamp;
+    // The page stays under the finger: its slide covers the fraction the finger has.
     const dx = Math.max(0, event.clientX - drag.x);
-    entry.progress.set(1 - Math.min(1, dx / layer.clientWidth));
+    entry.progress.set(inverseOf(slideCurve, 1 - Math.min(1, dx / layer.clientWidth)));
   };
   const onUp = (event: PointerEvent) => {
     if (!drag || drag.id !== event.pointerId) return;
     const { velocity } = drag;
     drag = null;
-    const closes = event.type === 'pointerup' && (velocity > flingVelocity || entry.progress.value < 0.5);
+    const covered = 1 - slideCurve(entry.progress.value);
+    const closes = event.type === 'pointerup' && (velocity > flingVelocity || covered > 0.5);
     if (!closes || !controller.back()) controller.restore(entry);
   };
 

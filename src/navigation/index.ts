@@ -1,5 +1,7 @@
+// What views and the app root take from navigation. Views reach it one way: `useViewContext()` for
+// their place in the tree, and `open()` with a destination of the route registry.
 export { NavigatorController, type RouteEntry } from './controller';
-export { useNavigatorController, useRoute, type Navigator, type RouteHandle } from './context';
+export type { Navigator } from './context';
 export { MessengerHost } from './MessengerHost';
 export {
   SnackBarClearance,
@@ -9,6 +11,7 @@ export {
   type SnackBarOptions,
 } from './messenger';
 export { NavigatorHost } from './NavigatorHost';
+export { ErrorBoundary, type ErrorFallback, type ErrorFallbackProps } from './ErrorBoundary';
 export { frameAnimator, instantAnimator, Progress, type Animator } from './progress';
 export type { Barrier, Route, RouteKind, RoutePhase, SheetOptions, TransitionBuilder } from './route';
 export {
@@ -21,5 +24,6 @@ export {
   type SheetRouteOptions,
 } from './routes';
 export { AnimationsEnabled, useAnimationsEnabled, useReducedMotion } from './animations';
-export { ShellContext, tabIndex, useShell, type ShellFacility } from './shell';
+export { requestContact, ShellContext, ShellTabs, type ShellFacility, type ShellTab } from './shell';
+export { open, type Destination, type RouteDestination, type TabDestination } from './destination';
 export { useViewContext, type ViewContext } from './viewContext';

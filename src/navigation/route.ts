@@ -42,6 +42,8 @@ export interface Route<R = unknown> {
   readonly canPop?: () => boolean;
   /** An address for the browser's history entry; the current one when absent. */
   readonly address?: string;
+  /** The document title while this is the top route; the app's name when absent. */
+  readonly title?: string;
   /** A short name for debugging and tests (data-route attribute). */
   readonly name?: string;
   /** Phantom field carrying the result type. */

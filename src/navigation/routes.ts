@@ -11,9 +11,6 @@ const fadeForwardsShift = 0.25;
 /** How far the page below an iOS-style slide moves back, as a fraction of the width. */
 const cupertinoParallax = 1 / 3;
 
-// The sheet's easing in both directions: a quick rise that settles.
-const decelerate = (t: number) => 1 - Math.pow(1 - t, 3);
-
 const fadeForwards: TransitionBuilder = (v) => {
   const t = curves.easeInOutCubic(v);
   return { opacity: String(t), transform: `translate3d(${(1 - t) * fadeForwardsShift * 100}%, 0, 0)` };
@@ -22,15 +19,18 @@ const fadeForwardsCovered: TransitionBuilder = (v) => {
   const t = curves.easeInOutCubic(v);
   return { opacity: String(1 - t), transform: `translate3d(${-t * fadeForwardsShift * 100}%, 0, 0)` };
 };
-const slideFromRight: TransitionBuilder = (v, phase) => {
-  const t = phase === 'closing' ? curves.easeInCubic(v) : curves.easeOutCubic(v);
+/** The iOS-style slide; one curve both ways, so a back swipe can hand over to the closing run. */
+export const slideCurve = curves.easeOutCubic;
+
+const slideFromRight: TransitionBuilder = (v) => {
+  const t = slideCurve(v);
   return {
     transform: `translate3d(${(1 - t) * 100}%, 0, 0)`,
     boxShadow: `0 0 24px rgba(0, 0, 0, ${0.12 * t})`,
   };
 };
 const slideCovered: TransitionBuilder = (v) => ({
-  transform: `translate3d(${-curves.easeOutCubic(v) * cupertinoParallax * 100}%, 0, 0)`,
+  transform: `translate3d(${-slideCurve(v) * cupertinoParallax * 100}%, 0, 0)`,
 });
 
 /** The platform's default page transition: fade forwards, or the horizontal slide on iOS. */
@@ -48,6 +48,7 @@ export interface PageRouteOptions {
   readonly build: () => ReactNode;
   readonly name?: string;
   readonly address?: string;
+  readonly title?: string;
   readonly canPop?: () => boolean;
   readonly openMs?: number;
   readonly closeMs?: number;
@@ -67,6 +68,7 @@ export function pageRoute<R = unknown>(options: PageRouteOptions): Route<R> {
     edgeSwipeBack: !options.transition && defaults.edgeSwipeBack,
     canPop: options.canPop,
     address: options.address,
+    title: options.title,
     name: options.name,
   };
 }
@@ -85,6 +87,9 @@ export interface OverlayRouteOptions {
 export function overlayRoute<R = unknown>(options: OverlayRouteOptions): Route<R> {
   return { kind: 'overlay', ...options };
 }
+
+/** A sheet's rise and fall. */
+export const sheetCurve = curves.decelerate;
 
 export const sheetBarrier: Barrier = { color: 0x8a000000, label: 'Close sheet', dismissible: true };
 
@@ -106,7 +111,7 @@ export function sheetRoute<R = unknown>(options: SheetRouteOptions): Route<R> {
     barrier: { ...sheetBarrier, label: barrierLabel ?? sheetBarrier.label },
     sheet,
     transition: (v: number, _phase: RoutePhase): CSSProperties => ({
-      transform: `translate3d(0, ${(1 - decelerate(v)) * 100}%, 0)`,
+      transform: `translate3d(0, ${(1 - sheetCurve(v)) * 100}%, 0)`,
     }),
   };
 }

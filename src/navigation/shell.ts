@@ -1,15 +1,22 @@
-import { createContext, useContext } from 'react';
+import { createContext } from 'react';
+import type { ViewContext } from './viewContext';
 
-/** The home shell's tabs by index, as `ShellFacility.select` takes them. */
-export const tabIndex = { home: 0, services: 1, blog: 2, contact: 3 } as const;
+/** The home shell's tabs by index. */
+export const ShellTabs = { home: 0, services: 1, blog: 2, contact: 3 } as const;
+export type ShellTab = (typeof ShellTabs)[keyof typeof ShellTabs];
 
 /** What views inside the home shell may ask of it. Absent outside the shell. */
 export interface ShellFacility {
-  select(index: number): void;
+  select(tab: ShellTab): void;
 }
 
 export const ShellContext = createContext<ShellFacility | null>(null);
 
-export function useShell(): ShellFacility | null {
-  return useContext(ShellContext);
+/**
+ * "Book a call" from anywhere: inside the home shell it shows the Contact tab; on a pushed page it
+ * closes the page with true, which whoever opened it passes on until the shell is reached.
+ */
+export function requestContact(ctx: ViewContext): void {
+  if (ctx.shell) ctx.shell.select(ShellTabs.contact);
+  else ctx.popOwnRoute(true);
 }

@@ -52,9 +52,11 @@ const bezierPoints = {
   easeInOutCubic: [0.645, 0.045, 0.355, 1],
   easeOutBack: [0.175, 0.885, 0.32, 1.275],
   easeOutExponential: [0.19, 1, 0.22, 1],
+  /** The text field's floating label. */
+  fastOutSlowIn: [0.4, 0, 0.2, 1],
 } as const;
 
-export type CurveName = keyof typeof bezierPoints | 'linear' | 'elasticOut';
+export type CurveName = keyof typeof bezierPoints | 'linear' | 'elasticOut' | 'decelerate';
 
 /** Elastic-out with period 0.4: overshoots and settles at 1. */
 export function elasticOut(t: number): number {
@@ -66,9 +68,13 @@ export function elasticOut(t: number): number {
 
 const linear: Curve = (t) => Math.min(1, Math.max(0, t));
 
+/** A bottom sheet's rise and fall: quick at first, settling into place, 1 − (1 − t)³. */
+export const decelerate: Curve = (t) => 1 - Math.pow(1 - linear(t), 3);
+
 export const curves: Record<CurveName, Curve> = {
   linear,
   elasticOut,
+  decelerate,
   ...(Object.fromEntries(
     Object.entries(bezierPoints).map(([name, p]) => [name, cubicBezier(p[0], p[1], p[2], p[3])]),
   ) as Record<keyof typeof bezierPoints, Curve>),
@@ -81,9 +87,28 @@ export function cssLinear(curve: Curve, samples = 40): string {
   return `linear(${stops.join(', ')})`;
 }
 
+/**
+ * The t at which a rising curve reaches `y` (bisection), so a gesture can put a transition exactly
+ * under the finger: for a drag that has covered a fraction y, curve(inverse(curve, y)) = y.
+ */
+export function inverseOf(curve: Curve, y: number): number {
+  if (y <= 0) return 0;
+  if (y >= 1) return 1;
+  let lo = 0;
+  let hi = 1;
+  for (let i = 0; i < 40; i++) {
+    const mid = (lo + hi) / 2;
+    if (curve(mid) < y) lo = mid;
+    else hi = mid;
+  }
+  return (lo + hi) / 2;
+}
+
 export const cssEasing: Record<CurveName, string> = {
   linear: 'linear',
   elasticOut: cssLinear(elasticOut, 60),
+  // Exact for this polynomial: the cubic-bezier with control points (1/3, 1) and (2/3, 1).
+  decelerate: 'cubic-bezier(0.3333, 1, 0.6667, 1)',
   ...(Object.fromEntries(
     Object.entries(bezierPoints).map(([name, p]) => [name, `cubic-bezier(${p.join(', ')})`]),
   ) as Record<keyof typeof bezierPoints, string>),

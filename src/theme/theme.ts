@@ -1,24 +1,33 @@
-import { gradientVariables, paletteVariables } from './palette';
-import { typographyCss } from './typography';
+import { cssEasing, type CurveName } from './curves.ts';
+import { gradientVariables, paletteVariables } from './palette.ts';
+import { typographyCss } from './typography.ts';
+
+const declarations = (vars: Record<string, string>) =>
+  Object.entries(vars)
+    .map(([name, value]) => `${name}:${value}`)
+    .join(';');
+
+/** Every named curve as a custom property (`--ease-out-cubic`), so stylesheets name curves, not numbers. */
+export function curveVariables(): Record<string, string> {
+  return Object.fromEntries(
+    (Object.entries(cssEasing) as [CurveName, string][]).map(([name, easing]) => [
+      `--${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`,
+      easing,
+    ]),
+  );
+}
 
 /**
- * Installs the theme's generated CSS (palette variables and text styles) once, before the first
- * render, so stylesheets and components read one set of values.
+ * The theme's generated CSS: palette, gradient and curve variables and the text styles. The build
+ * turns it into a stylesheet of its own (the `virtual:theme.css` module), so the values exist once, in
+ * TypeScript, and no style is injected at run time.
  */
-export function installTheme(doc: Document = document): void {
-  if (doc.getElementById('zantiva-theme')) return;
-  const declarations = (vars: Record<string, string>) =>
-    Object.entries(vars)
-      .map(([name, value]) => `${name}:${value}`)
-      .join(';');
-  const style = doc.createElement('style');
-  style.id = 'zantiva-theme';
-  // The angle does not inherit, so each element's gradient follows its own box.
-  style.textContent = [
+export function themeCss(): string {
+  return [
+    // The angle does not inherit, so each element's gradient follows its own box.
     `@property --diagonal-angle{syntax:'<angle>';inherits:false;initial-value:135deg}`,
-    `:root{${declarations(paletteVariables())}}`,
+    `:root{${declarations({ ...paletteVariables(), ...curveVariables() })}}`,
     `*,::before,::after{${declarations(gradientVariables())}}`,
     typographyCss(),
   ].join('\n');
-  doc.head.appendChild(style);
 }

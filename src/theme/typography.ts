@@ -1,6 +1,6 @@
 // The type scale: the standard 15 styles with the app's overrides. Every style is Inter.
 
-import { cssColor, palette } from './palette';
+import { cssColor, palette } from './palette.ts';
 
 export interface TextStyle {
   readonly size: number;
@@ -48,7 +48,7 @@ export function typographyCss(): string {
   return Object.entries(textStyles)
     .map(
       ([name, s]) =>
-        `.text-${name}{font-size:${s.size}px;font-weight:${s.weight};letter-spacing:${s.letterSpacing}px;` +
+        `.text-${name}{font-size:${s.size / 16}rem;font-weight:${s.weight};letter-spacing:${s.letterSpacing}px;` +
         `line-height:${Number(s.lineHeight.toFixed(4))};color:${cssColor(s.color)}}`,
     )
     .join('\n');

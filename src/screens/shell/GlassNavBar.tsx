@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import type { ShellTab } from '../../navigation';
 import { cssEasing } from '../../theme/curves';
 import { cssColor, palette, white } from '../../theme/palette';
 import { diagonalRef } from '../../widgets/common/diagonal';
@@ -23,9 +24,9 @@ const unitPercent = (units: number) => `${(units / totalUnits) * 100}%`;
 const slide = `${slideMs}ms ${cssEasing.easeOutBack}`;
 
 export interface GlassNavBarProps {
-  readonly index: number;
+  readonly index: ShellTab;
   readonly items: readonly NavTab[];
-  readonly onSelect: (index: number) => void;
+  readonly onSelect: (tab: ShellTab) => void;
 }
 
 /** The floating frosted navigation bar with its sliding gradient indicator. */
@@ -49,7 +50,7 @@ export const GlassNavBar = memo(function GlassNavBar({ index, items, onSelect }:
             icon={item.icon}
             label={item.label}
             selected={i === index}
-            onTap={() => onSelect(i)}
+            onTap={() => onSelect(i as ShellTab)}
           />
         ))}
       </div>

@@ -1,23 +1,33 @@
-import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import {
+  ErrorBoundary,
+  open,
   ShellContext,
+  ShellTabs,
   SnackBarClearance,
-  tabIndex,
   useViewContext,
+  type RouteDestination,
   type ShellFacility,
+  type ShellTab,
+  type TabDestination,
   type ViewContext,
 } from '../../navigation';
 import { haptics } from '../../platform/haptics';
+import { pageErrorFallback } from '../../widgets/frames/PageProblem';
 import { AnimationsEnabled, useAnimationsEnabled } from '../../widgets/motion/frameClock';
 import { GlassNavBar, type NavTab } from './GlassNavBar';
 import styles from './HomeShell.module.css';
-import {
-  BlogTabPlaceholder,
-  ContactTabPlaceholder,
-  HomeTabPlaceholder,
-  ServicesTabPlaceholder,
-} from './placeholderTabs';
-import { runShellStartup } from './shellStartup';
+import { runShellStartup, type UpdateCheck } from './shellStartup';
 
 /** The four tabs; a tab's index is its position here. */
 export const navTabs: readonly NavTab[] = [
@@ -30,54 +40,65 @@ export const navTabs: readonly NavTab[] = [
 /** Snack bars sit clear of the floating bar: its bottom margin, its height and a gap. */
 const snackBarClearance = 'calc(var(--inset-bottom, env(safe-area-inset-bottom, 0px)) + 12px + 68px + 12px)';
 
-const buildTabPages = (): readonly ReactNode[] => [
-  <HomeTabPlaceholder key="home" />,
-  <ServicesTabPlaceholder key="services" />,
-  <BlogTabPlaceholder key="blog" />,
-  <ContactTabPlaceholder key="contact" />,
-];
+/** Whether the tab around a view is the one shown; lets a tab's code be fetched once it is wanted. */
+export const TabShown = createContext(true);
 
-/** The bottom page of the app: four tabs kept alive, cross-faded, under the floating bar. */
-export function HomeShell() {
-  return <ShellView buildPages={buildTabPages} />;
-}
-
-/** Selects a tab of the home shell around the view; does nothing outside the shell. */
-HomeShell.switchTab = (ctx: ViewContext, index: number): void => {
-  ctx.shell?.select(index);
-};
-
-export interface ShellViewProps {
+export interface HomeShellProps {
+  /** The four tabs' addresses and titles, by index. */
+  readonly tabs: readonly TabDestination[];
   /** Builds the four tab pages; called once, with the shell. */
   readonly buildPages: () => readonly ReactNode[];
+  readonly initialTab?: ShellTab;
+  /** A page to push over the first tab once the shell is up (the app opened at its address). */
+  readonly initialPage?: RouteDestination | null;
+  /** Opens the page an address names, in the shell's context; false when it names none. */
+  readonly openAddress?: (ctx: ViewContext, address: string) => boolean;
+  /** The update check the start-up work hands the configuration to. */
+  readonly checkForUpdate?: UpdateCheck;
 }
 
-export function ShellView({ buildPages }: ShellViewProps) {
+/** The bottom page of the app: four tabs kept alive, cross-faded, under the floating bar. */
+export function HomeShell({
+  tabs,
+  buildPages,
+  initialTab = ShellTabs.home,
+  initialPage = null,
+  openAddress,
+  checkForUpdate,
+}: HomeShellProps) {
   const [pages] = useState(buildPages);
-  const [currentTab, setCurrentTab] = useState<number>(tabIndex.home);
+  const [currentTab, setCurrentTab] = useState<ShellTab>(initialTab);
   const current = useRef(currentTab);
   const ctx = useViewContext();
   const setClearance = useContext(SnackBarClearance);
+  const tabsRef = useRef(tabs);
 
-  const select = useCallback((index: number) => {
-    if (index === current.current) return;
-    haptics.selectionClick();
-    current.current = index;
-    setCurrentTab(index);
-  }, []);
+  const locate = useCallback(
+    (tab: ShellTab) => {
+      const destination = tabsRef.current[tab];
+      if (destination) ctx.setOwnAddress(destination.address, destination.title);
+    },
+    [ctx],
+  );
+
+  const select = useCallback(
+    (tab: ShellTab) => {
+      if (tab === current.current) return;
+      haptics.selectionClick();
+      current.current = tab;
+      setCurrentTab(tab);
+      locate(tab);
+    },
+    [locate],
+  );
   const facility = useMemo<ShellFacility>(() => ({ select }), [select]);
+
+  useEffect(() => locate(current.current), [locate]);
 
   useEffect(() => {
     setClearance?.(snackBarClearance);
     return () => setClearance?.(null);
   }, [setClearance]);
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    runShellStartup(ctx);
-  }, [ctx]);
 
   return (
     <ShellContext.Provider value={facility}>
@@ -90,9 +111,44 @@ export function ShellView({ buildPages }: ShellViewProps) {
           ))}
         </main>
         <GlassNavBar index={currentTab} items={navTabs} onSelect={select} />
+        <ShellStart initialPage={initialPage} openAddress={openAddress} checkForUpdate={checkForUpdate} />
       </div>
     </ShellContext.Provider>
   );
+}
+
+/** Selects a tab of the home shell around the view; does nothing outside the shell. */
+HomeShell.switchTab = (ctx: ViewContext, tab: ShellTab): void => {
+  ctx.shell?.select(tab);
+};
+
+/**
+ * The shell's start-up work, inside the shell so that what it opens hands "book a call" back to it:
+ * the page the app was opened at, forward steps of the browser's history, and the start-up tasks.
+ */
+function ShellStart({
+  initialPage,
+  openAddress,
+  checkForUpdate,
+}: Pick<HomeShellProps, 'initialPage' | 'openAddress' | 'checkForUpdate'>) {
+  const ctx = useViewContext();
+  const started = useRef(false);
+  const launch = useRef({ initialPage, openAddress, checkForUpdate });
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const { initialPage: page, checkForUpdate: check } = launch.current;
+    if (page) void open(ctx, page);
+    runShellStartup(ctx, check);
+  }, [ctx]);
+
+  useEffect(() => {
+    const opener = launch.current.openAddress;
+    return opener ? ctx.navigator.openAddressesWith((address) => opener(ctx, address)) : undefined;
+  }, [ctx]);
+
+  return null;
 }
 
 /** One tab: its page is the same element on every render, so a switch does not re-render it. */
@@ -114,7 +170,11 @@ const TabSlot = memo(function TabSlot({
       aria-hidden={!selected || undefined}
       data-tab={label}
     >
-      <AnimationsEnabled.Provider value={enabled}>{children}</AnimationsEnabled.Provider>
+      <ErrorBoundary name={`tab ${label}`} fallback={pageErrorFallback}>
+        <TabShown.Provider value={selected}>
+          <AnimationsEnabled.Provider value={enabled}>{children}</AnimationsEnabled.Provider>
+        </TabShown.Provider>
+      </ErrorBoundary>
     </div>
   );
 });

@@ -39,7 +39,7 @@ export function TopBar({ progress, logo, actions }: TopBarProps) {
 
   return (
     <header ref={ref} className={styles.bar}>
-      {logo}
+      <span className={styles.logo}>{logo}</span>
       <span className={styles.spacer} />
       {actions}
     </header>

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { tabIndex, useViewContext, type ViewContext } from '../../navigation';
+import { requestContact, useViewContext } from '../../navigation';
 import { cssColor, palette } from '../../theme/palette';
 import { diagonalRef } from './diagonal';
 import { Icon } from './Icon';
@@ -8,20 +8,10 @@ import { Reveal } from '../motion/Reveal';
 import { GradientText } from './GradientText';
 import styles from './PageCta.module.css';
 
-/** The Contact tab of the home shell. */
 export const bookCallLabel = 'Book a Free Strategy Call';
 const shadowOpacity = 0.3;
 const arrowSize = 18;
 const growFromScale = 0.94;
-
-/**
- * "Book a call" from anywhere: inside the home shell it shows the Contact tab; on a pushed page it
- * closes the page with true, which whoever opened it passes on until the shell is reached.
- */
-export function requestContact(ctx: ViewContext): void {
-  if (ctx.shell) ctx.shell.select(tabIndex.contact);
-  else ctx.popOwnRoute(true);
-}
 
 export interface PageCtaProps {
   readonly prompt: string;

@@ -6,7 +6,7 @@ export { GhostButton, type GhostButtonProps } from './GhostButton';
 export { GradientText, type GradientTextProps } from './GradientText';
 export { IconBadge, type IconBadgeProps } from './IconBadge';
 export { mixColor } from './mixColor';
-export { bookCallLabel, PageCta, requestContact, type PageCtaProps } from './PageCta';
+export { bookCallLabel, PageCta, type PageCtaProps } from './PageCta';
 export { Placeholder } from './Placeholder';
 export { PageSectionTitle, SectionHeader, type SectionHeaderProps } from './SectionHeader';
 export { SoftCard, softCardPadding, softCardRadius, type SoftCardProps } from './SoftCard';

@@ -1,8 +1,5 @@
 // Lets a mouse, pen or trackpad drag horizontal scrollers the way a finger does. Touch scrolls natively.
 
-/** Every pointer kind may drag a scroller. Touch is scrolled by the browser itself; the rest here. */
-export const dragDevices = ['touch', 'mouse', 'stylus', 'invertedStylus', 'trackpad', 'unknown'] as const;
-
 const dragSlopPx = 6;
 
 function horizontalScroller(target: EventTarget | null, stop: Element): HTMLElement | null {
@@ -15,7 +12,6 @@ function horizontalScroller(target: EventTarget | null, stop: Element): HTMLElem
 }
 
 export const AppScrollBehavior = {
-  dragDevices,
   /** Installs mouse and pen dragging of horizontal scrollers below `root`; returns the undo. */
   install(root: HTMLElement): () => void {
     let drag: { el: HTMLElement; x: number; left: number; id: number; moved: boolean } | null = null;

@@ -1,10 +1,17 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
-import { pageRoute, useRoute, type TransitionBuilder, type ViewContext } from '../../navigation';
+import {
+  pageRoute,
+  requestContact,
+  useViewContext,
+  type Route,
+  type TransitionBuilder,
+  type ViewContext,
+} from '../../navigation';
 import { safeArea } from '../../platform/safeArea';
 import { curves } from '../../theme/curves';
 import { cssColor, palette, white } from '../../theme/palette';
 import { AuroraBackground } from '../painted/AuroraBackground';
-import { bookCallLabel, PageCta, requestContact } from '../common/PageCta';
+import { bookCallLabel, PageCta } from '../common/PageCta';
 import { SectionHeader } from '../common/SectionHeader';
 import { Icon } from '../common/Icon';
 import { Pressable } from '../motion/Pressable';
@@ -113,7 +120,7 @@ function InfoTopBar({
   title: string;
   embedded: boolean;
 }) {
-  const route = useRoute();
+  const ctx = useViewContext();
   const [offset, setOffset] = useState(0);
   const stored = useRef(0);
 
@@ -152,7 +159,7 @@ function InfoTopBar({
           style={{ pointerEvents: 'auto' }}
           pressedScale={0.96}
           label="Back"
-          onTap={() => route?.pop()}
+          onTap={() => ctx.popOwnRoute()}
         >
           <span className={styles.backCircle}>
             <Icon name="arrowBack" size={backIconSize} />
@@ -172,21 +179,24 @@ const infoTransition: TransitionBuilder = (v) => {
   return { opacity: String(t), transform: `translate3d(0, ${(1 - t) * openSlide * 100}%, 0)` };
 };
 
+/** The route of a content page: it fades in rising from 4 % below, and runs the same curve back. */
+export function infoPageRoute(build: () => ReactNode, name = 'info'): Route<boolean> {
+  return pageRoute<boolean>({
+    name,
+    build,
+    openMs: infoOpenMs,
+    closeMs: infoCloseMs,
+    transition: infoTransition,
+  });
+}
+
 /**
  * Pushes a content page over the current one and waits until it closes. A page closed with true (its
  * "book a call") hands the request on: the home shell shows Contact, or the opener, itself a pushed
- * page, closes with true in turn.
+ * page, closes with true in turn. Pages with an address open through the route registry instead.
  */
 async function openInfoPage(ctx: ViewContext, page: ReactNode): Promise<void> {
-  const result = await ctx.navigator.push<boolean>(
-    pageRoute({
-      name: 'info',
-      build: () => page,
-      openMs: infoOpenMs,
-      closeMs: infoCloseMs,
-      transition: infoTransition,
-    }),
-  );
+  const result = await ctx.navigator.push(infoPageRoute(() => page));
   if (result === true && ctx.mounted) requestContact(ctx);
 }
 

@@ -1,6 +1,6 @@
 // A development-only page of the building blocks and motion components at fixed states.
 import { useState } from 'react';
-import { NavigatorController, NavigatorHost, pageRoute, useRoute, useViewContext } from '../../navigation';
+import { NavigatorController, NavigatorHost, pageRoute, useViewContext } from '../../navigation';
 import { accentAt, palette } from '../../theme/palette';
 import { AppImage } from '../common/AppImage';
 import { AsyncView, ErrorPanel, SkeletonList } from '../frames/AsyncView';
@@ -245,11 +245,9 @@ function Blocks() {
   );
 }
 
-/** The gallery inside a navigator of its own when it is not already on a route. */
+/** The gallery inside a navigator of its own. */
 export function BlocksGallery() {
-  const route = useRoute();
   const [controller] = useState(() => new NavigatorController());
-  if (route) return <Blocks />;
   return (
     <div className={styles.frame}>
       <NavigatorHost

@@ -1,0 +1,46 @@
+import type { Route } from './route';
+import { requestContact, type ShellTab } from './shell';
+import type { ViewContext } from './viewContext';
+
+/** A page, overlay or sheet pushed over the current route. */
+export interface RouteDestination<R = unknown> {
+  readonly kind: 'route';
+  /** Its address under the app's base (`/blog/seo-basics`); menus, sheets and the update page have none. */
+  readonly address?: string;
+  /** The document title while it is the top route. */
+  readonly title: string;
+  /** The tab it sits over when the app is opened at its address. */
+  readonly over: ShellTab;
+  /** A fresh route each time it is opened. */
+  readonly build: () => Route<R>;
+}
+
+/** One of the home shell's tabs. */
+export interface TabDestination {
+  readonly kind: 'tab';
+  readonly tab: ShellTab;
+  readonly address: string;
+  readonly title: string;
+}
+
+export type Destination<R = unknown> = RouteDestination<R> | TabDestination;
+
+/**
+ * Opens a destination from a view: a tab is selected in the shell around the view (nothing happens
+ * outside it); a route is pushed and its result returned. A route that closes with true (its "book a
+ * call") hands the request on, as `requestContact` does, once the view is still there to act.
+ */
+export async function open<R>(ctx: ViewContext, destination: Destination<R>): Promise<R | undefined> {
+  if (destination.kind === 'tab') {
+    ctx.shell?.select(destination.tab);
+    return undefined;
+  }
+  const route = destination.build();
+  const result = await ctx.navigator.push<R>({
+    ...route,
+    address: destination.address,
+    title: destination.title,
+  });
+  if (result === true && ctx.mounted) requestContact(ctx);
+  return result;
+}
