@@ -27,6 +27,7 @@ async function violations(page: Page, skip: readonly string[] = []): Promise<str
 test.describe('accessibility', () => {
   test('the home shell has no violations, on every tab', async ({ page }) => {
     await page.goto('/');
+    await page.getByRole('navigation', { name: 'Main' }).waitFor();
     expect(await violations(page)).toEqual([]);
     await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Contact' }).tap();
     expect(await violations(page)).toEqual([]);
@@ -37,6 +38,7 @@ test.describe('accessibility', () => {
   for (const view of ['gallery', 'pages'] as const) {
     test(`the building blocks (${view}) have no violations`, async ({ page }) => {
       await page.goto(`${fixtureUrl('widgets')}?page=${view}`);
+      await page.locator('html[data-ready="true"]').waitFor();
       expect(await violations(page, ['region', 'color-contrast'])).toEqual([]);
     });
   }

@@ -33,9 +33,9 @@ runService(
   {
     onReady: ({ apiOrigin }) =>
       console.log(
-        `\nZantiva is running. Open ${apiOrigin}/ in a phone-sized window ` +
-          `(${phoneWidth}×${phoneHeight}), for example:\n` +
-          `  chromium --app=${apiOrigin}/ --window-size=${phoneWidth},${phoneHeight}\n` +
+        `\nZantiva is running at ${apiOrigin}/\n` +
+          `Open it in a phone-sized browser window (${phoneWidth}×${phoneHeight}, or a phone preset of the ` +
+          "browser's device toolbar).\n" +
           'Ctrl-C stops it; the data stays in the data folder for the next start.',
       ),
   },

@@ -16,7 +16,8 @@ beforeAll(async () => {
 });
 afterAll(() => service.stop());
 
-const get = (path: string) => fetch(`${service.apiOrigin}${path}`);
+const get = (path: string, headers: Record<string, string> = {}) =>
+  fetch(`${service.apiOrigin}${path}`, { headers });
 
 describe('the built app', () => {
   it.each([
@@ -53,6 +54,15 @@ describe('the built app', () => {
     expect(response.status).toBe(400);
     expect(await response.json()).toEqual({ message: expect.any(String) });
   });
+
+  it.each(['/blog/v2.0-launch', '/blog/..%2F..%2Fadmin', '/services'])(
+    'answers a browser opening the page %s with the index',
+    async (path) => {
+      const response = await get(path, { accept: 'text/html,application/xhtml+xml' });
+      expect(response.status).toBe(200);
+      expect(await response.text()).toContain('<title>app</title>');
+    },
+  );
 
   it('does not answer a page route from the index for a POST', async () => {
     const response = await fetch(`${service.apiOrigin}/blog`, { method: 'POST' });

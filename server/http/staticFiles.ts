@@ -91,8 +91,11 @@ export async function serveStatic(
     await send(reply, file, size, hashedName.test(file) ? immutable : 'no-cache');
     return true;
   }
+  // A page address may hold a dot (a slug); a browser opening a page asks for HTML, a missing
+  // asset does not, so only the latter is a 404.
   const lastSegment = path.slice(path.lastIndexOf('/') + 1);
-  if (!options.spaFallback || lastSegment.includes('.')) return false;
+  const wantsPage = !lastSegment.includes('.') || (request.headers.accept ?? '').includes('text/html');
+  if (!options.spaFallback || !wantsPage) return false;
   const index = join(resolve(options.root), 'index.html');
   const indexSize = await isFile(index);
   if (indexSize === null) return false;

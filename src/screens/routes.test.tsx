@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { ShellTabs } from '../navigation';
+import { launchAt, parse } from './routes';
+
+describe('parse', () => {
+  it.each([
+    ['/', ShellTabs.home],
+    ['/services', ShellTabs.services],
+    ['/services/', ShellTabs.services],
+    ['/SERVICES', ShellTabs.services],
+    ['/blog', ShellTabs.blog],
+    ['/contact?from=mail#top', ShellTabs.contact],
+    ['//contact', ShellTabs.contact],
+  ])('%s names a tab', (address, tab) => {
+    expect(parse(address)).toMatchObject({ kind: 'tab', tab });
+  });
+
+  // Outside addresses land safely: never a host, never a path that climbs out of its segment.
+  it.each([
+    '/nowhere',
+    '/services/seo/more/than/a/page',
+    '//evil.test',
+    '//evil.test/blog',
+    'https://evil.test/',
+    '/blog/..%2Fadmin',
+    '/blog/%2e%2e',
+    '/services/%00',
+    '/services/%E0%A4%A',
+    '/blog/%0D%0ALocation:%20x',
+    '/testing/probe/1',
+  ])('%s names nothing, or a page whose own address keeps the slug in one segment', (address) => {
+    const destination = parse(address);
+    if (destination === null) return;
+    expect(destination.kind).toBe('route');
+    const own = destination.address ?? '';
+    expect(own.startsWith('/')).toBe(true);
+    expect(own.startsWith('//')).toBe(false);
+    expect(own.split('/').some((segment) => segment === '..' || segment === '.')).toBe(false);
+    expect(own).not.toMatch(/\p{Cc}/u);
+  });
+
+  it('test pages exist only in the end-to-end build', () => {
+    expect(parse('/testing/probe/1')).toBeNull();
+  });
+});
+
+describe('launchAt', () => {
+  it.each([
+    ['/', ShellTabs.home],
+    ['/blog', ShellTabs.blog],
+    ['/unknown/page', ShellTabs.home],
+    ['/%ZZ', ShellTabs.home],
+  ])('%s starts on its tab with no page', (address, tab) => {
+    expect(launchAt(address)).toEqual({ tab, page: null });
+  });
+});
