@@ -29,6 +29,8 @@ export default defineConfig({
         '--disable-component-update',
         '--disable-sync',
         '--no-first-run',
+        // The desktop browser's own history swipe would answer horizontal test drags.
+        '--disable-features=OverscrollHistoryNavigation',
       ],
     },
   },

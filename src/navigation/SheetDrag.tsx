@@ -1,4 +1,4 @@
-import { useRef, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, type PointerEvent, type ReactNode } from 'react';
 import { cssEasing, inverseOf } from '../theme/curves';
 import type { RouteEntry } from './controller';
 import { sheetCurve } from './routes';
@@ -43,6 +43,20 @@ export function SheetDrag({
     lastT: number;
     velocity: number;
   } | null>(null);
+
+  // A finger's move would start the browser's own scrolling, which cancels the pointer. While a drag
+  // is on, or a move downwards from unscrolled content may start one, the move is the sheet's.
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const onTouchMove = (event: TouchEvent) => {
+      const d = drag.current;
+      const y = event.touches[0]?.clientY;
+      if (d && event.cancelable && (d.dragging || (y !== undefined && y > d.startY))) event.preventDefault();
+    };
+    el.addEventListener('touchmove', onTouchMove, { passive: false });
+    return () => el.removeEventListener('touchmove', onTouchMove);
+  }, []);
 
   const setOffset = (dy: number, animate: boolean) => {
     const el = ref.current;

@@ -48,12 +48,19 @@ export function attachEdgeSwipe(
     if (!closes || !controller.back()) controller.restore(entry);
   };
 
+  // A finger's move would otherwise start the browser's own panning (or its history swipe).
+  const onTouchMove = (event: TouchEvent) => {
+    if (drag && event.cancelable) event.preventDefault();
+  };
+
   layer.addEventListener('pointerdown', onDown);
+  layer.addEventListener('touchmove', onTouchMove, { passive: false });
   layer.addEventListener('pointermove', onMove);
   layer.addEventListener('pointerup', onUp);
   layer.addEventListener('pointercancel', onUp);
   return () => {
     layer.removeEventListener('pointerdown', onDown);
+    layer.removeEventListener('touchmove', onTouchMove);
     layer.removeEventListener('pointermove', onMove);
     layer.removeEventListener('pointerup', onUp);
     layer.removeEventListener('pointercancel', onUp);

@@ -19,6 +19,7 @@ export {
   overlayRoute,
   pageRoute,
   sheetRoute,
+  slideTransitions,
   type OverlayRouteOptions,
   type PageRouteOptions,
   type SheetRouteOptions,

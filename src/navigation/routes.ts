@@ -33,14 +33,23 @@ const slideCovered: TransitionBuilder = (v) => ({
   transform: `translate3d(${-slideCurve(v) * cupertinoParallax * 100}%, 0, 0)`,
 });
 
+interface PageTransitions {
+  readonly transition: TransitionBuilder;
+  readonly covered: TransitionBuilder;
+  readonly edgeSwipeBack: boolean;
+}
+
+/** The iOS pages: a slide from the right over a page moving back a third, and the edge swipe back. */
+export const slideTransitions: PageTransitions = {
+  transition: slideFromRight,
+  covered: slideCovered,
+  edgeSwipeBack: true,
+};
+
 /** The platform's default page transition: fade forwards, or the horizontal slide on iOS. */
-export function defaultPageTransitions(): {
-  transition: TransitionBuilder;
-  covered: TransitionBuilder;
-  edgeSwipeBack: boolean;
-} {
+export function defaultPageTransitions(): PageTransitions {
   return platformName() === 'ios'
-    ? { transition: slideFromRight, covered: slideCovered, edgeSwipeBack: true }
+    ? slideTransitions
     : { transition: fadeForwards, covered: fadeForwardsCovered, edgeSwipeBack: false };
 }
 
