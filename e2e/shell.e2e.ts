@@ -91,6 +91,49 @@ test.describe('home shell', () => {
     expect(indicator.background).toContain('linear-gradient(113.2');
   });
 
+  test('an unselected icon sits at the centre of its cell', async ({ page }) => {
+    await page.goto('/');
+    await finishAnimations(page);
+    for (const label of ['Services', 'Blog', 'Contact']) {
+      const cell = (await tab(page, label).boundingBox())!;
+      const icon = (await tab(page, label).locator('svg').boundingBox())!;
+      expect(icon.x + icon.width / 2).toBeCloseTo(cell.x + cell.width / 2, 0);
+    }
+  });
+
+  // At 200 % zoom a 390-wide phone lays out 195 CSS pixels; a doubled text size doubles the rem.
+  for (const setting of ['zoom', 'text size'] as const) {
+    test(`at 200 % ${setting} the bar buttons and the top bar's buttons stay in reach`, async ({ page }) => {
+      if (setting === 'zoom') await page.setViewportSize({ width: 195, height: 422 });
+      await page.goto('/');
+      if (setting === 'text size') await page.addStyleTag({ content: 'html { font-size: 32px; }' });
+      const width = page.viewportSize()!.width;
+      const buttons = [
+        page.getByRole('button', { name: /^Notifications/ }),
+        page.getByRole('button', { name: 'Menu' }),
+        ...['Home', 'Services', 'Blog', 'Contact'].map((l) => tab(page, l)),
+      ];
+      for (const button of buttons) {
+        const box = (await button.boundingBox())!;
+        expect(box.x).toBeGreaterThanOrEqual(0);
+        expect(box.x + box.width).toBeLessThanOrEqual(width + 0.5);
+      }
+      await tab(page, 'Contact').tap();
+      await expect(page.locator('main')).toHaveAttribute('aria-label', 'Contact');
+    });
+  }
+
+  test("text follows the reader's text size", async ({ page }) => {
+    await page.goto('/');
+    const label = page.locator('main h1').first();
+    const before = await label.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    await page.addStyleTag({ content: 'html { font-size: 24px; }' });
+    expect(await label.evaluate((el) => parseFloat(getComputedStyle(el).fontSize))).toBeCloseTo(
+      before * 1.5,
+      1,
+    );
+  });
+
   test('the selected label never overflows its item', async ({ page }) => {
     await page.setViewportSize({ width: 320, height: 640 });
     await page.goto('/');
