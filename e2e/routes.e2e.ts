@@ -86,6 +86,10 @@ test.describe('pages loaded on demand', () => {
     expect(chunk).toBeDefined();
     const html = readFileSync(new URL('../dist-e2e/index.html', import.meta.url), 'utf8');
     expect(html).not.toContain(chunk!);
+    // The build that ships has no test pages at all.
+    expect(
+      readdirSync(new URL('../dist/assets/', import.meta.url)).filter((f) => f.startsWith('TestPages')),
+    ).toEqual([]);
 
     const fetched: string[] = [];
     page.on('request', (r) => fetched.push(new URL(r.url()).pathname));

@@ -32,19 +32,24 @@ export const tabDestinations: readonly TabDestination[] = [
   { kind: 'tab', tab: ShellTabs.contact, address: appAddress('/contact'), title: pageTitle('Contact') },
 ];
 
-// Pages that exist only in the end-to-end build: one to push, one that fails to render.
-const testPages = pageModule(() => import('./testing/TestPages'));
-const testPage = (kind: 'probe' | 'throws', n: number): RouteDestination => ({
-  kind: 'route',
-  address: appAddress(`/testing/${kind}/${n}`),
-  title: pageTitle(`Test page ${n}`),
-  over: ShellTabs.home,
-  build: () =>
-    pageRoute({
-      name: `testing-${kind}`,
-      build: () => <LazyPage module={testPages} render={(m) => <m.TestPage kind={kind} n={n} />} />,
-    }),
-});
+// Pages that exist only in the end-to-end build (elsewhere the branch and its chunk are left out):
+// one to push, one that fails to render.
+const testPages = import.meta.env.MODE === 'e2e' ? pageModule(() => import('./testing/TestPages')) : null;
+function testPage(kind: 'probe' | 'throws', n: number): RouteDestination | null {
+  const module = testPages;
+  if (!module) return null;
+  return {
+    kind: 'route',
+    address: appAddress(`/testing/${kind}/${n}`),
+    title: pageTitle(`Test page ${n}`),
+    over: ShellTabs.home,
+    build: () =>
+      pageRoute({
+        name: `testing-${kind}`,
+        build: () => <LazyPage module={module} render={(m) => <m.TestPage kind={kind} n={n} />} />,
+      }),
+  };
+}
 
 export const routes = {
   tab: (tab: ShellTab): TabDestination => tabDestinations[tab] ?? tabDestinations[0]!,

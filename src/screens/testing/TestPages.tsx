@@ -9,13 +9,17 @@ function Thrower(): never {
 export function TestPage({ kind, n }: { readonly kind: 'probe' | 'throws'; readonly n: number }) {
   const ctx = useViewContext();
   if (kind === 'throws') return <Thrower />;
+  const openTestPage = (next: 'probe' | 'throws') => {
+    const destination = routes.testPage(next, n + 1);
+    if (destination) void open(ctx, destination);
+  };
   return (
     <div style={{ padding: 80 }}>
       <h1>Test page {n}</h1>
-      <button type="button" onClick={() => void open(ctx, routes.testPage('probe', n + 1))}>
+      <button type="button" onClick={() => openTestPage('probe')}>
         Open test page {n + 1}
       </button>
-      <button type="button" onClick={() => void open(ctx, routes.testPage('throws', n + 1))}>
+      <button type="button" onClick={() => openTestPage('throws')}>
         Open a page that fails
       </button>
       <button type="button" onClick={() => ctx.popOwnRoute(true)}>
