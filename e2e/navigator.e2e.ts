@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { finishAnimations, fixtureUrl } from './support';
 
 test.describe('navigator', () => {
@@ -127,4 +127,49 @@ test('a text field: white fill, 16-radius hairline outline, faint hint, 1.6-px o
   await expect(box).toHaveCSS('box-shadow', 'rgb(255, 140, 0) 0px 0px 0px 0.6px inset');
   const hint = await input.evaluate((el) => getComputedStyle(el, '::placeholder').color);
   expect(hint).toBe('rgb(156, 163, 175)');
+});
+
+test.describe('shared-element flight', () => {
+  const copies = (page: Page) => page.locator('[data-flight-layer] > div[aria-hidden="true"] > *');
+
+  test('a tagged element flies to its place on the pushed page and back when it closes', async ({ page }) => {
+    await page.clock.install();
+    await page.goto(fixtureUrl('navigator'));
+    const start = (await page.getByTestId('box-50').boundingBox())!;
+    await page.getByRole('button', { name: 'Open flight page' }).click();
+    await page.clock.runFor(250);
+    // Half way in time: two copies, between the places, both originals hidden.
+    await expect(copies(page)).toHaveCount(2);
+    const mid = (await copies(page).nth(1).boundingBox())!;
+    expect(mid.x).toBeGreaterThan(start.x + 10);
+    expect(mid.x).toBeLessThan(200 - 10);
+    expect(mid.width).toBeGreaterThan(50);
+    expect(mid.width).toBeLessThan(120);
+    await expect(page.getByTestId('box-120')).toHaveCSS('visibility', 'hidden');
+    await page.clock.runFor(400);
+    await expect(copies(page)).toHaveCount(0);
+    await expect(page.getByTestId('box-120')).toHaveCSS('visibility', 'visible');
+    const end = (await page.getByTestId('box-120').boundingBox())!;
+    expect([end.x, end.y, end.width]).toEqual([200, 200, 120]);
+
+    await page.keyboard.press('Escape');
+    await page.clock.runFor(250);
+    await expect(copies(page)).toHaveCount(2);
+    await page.clock.runFor(400);
+    await expect(copies(page)).toHaveCount(0);
+    await expect(page.locator('[data-route="root"]').getByTestId('box-50')).toHaveCSS(
+      'visibility',
+      'visible',
+    );
+  });
+
+  test('with reduced motion nothing flies; the element comes with its page', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.clock.install();
+    await page.goto(fixtureUrl('navigator'));
+    await page.getByRole('button', { name: 'Open flight page' }).click();
+    await page.clock.runFor(250);
+    await expect(copies(page)).toHaveCount(0);
+    await expect(page.getByTestId('box-120')).toHaveCSS('visibility', 'visible');
+  });
 });

@@ -14,7 +14,7 @@ test.describe('addresses', () => {
     { address: '/blog', tab: 'Blog', page: null, path: '/blog', title: 'Blog · Zantiva' },
     { address: '/contact', tab: 'Contact', page: null, path: '/contact', title: 'Contact · Zantiva' },
     { address: '/no/such/page', tab: 'Home', page: null, path: '/', title: 'Zantiva' },
-    { address: '/blog/..%2F..%2Fadmin', tab: 'Home', page: null, path: '/', title: 'Zantiva' },
+    { address: '/services/%00', tab: 'Home', page: null, path: '/', title: 'Zantiva' },
     {
       address: '/testing/probe/%31',
       tab: 'Home',

@@ -14,6 +14,7 @@ import { NavigatorContext, RouteContext, useNavigatorController } from './contex
 import type { NavigatorController, RouteEntry } from './controller';
 import { attachEdgeSwipe } from './edgeSwipe';
 import { ErrorBoundary, type ErrorFallback } from './ErrorBoundary';
+import { flightLayerAttribute, routeContentAttribute } from './flights';
 import { connectBackActions } from './history';
 import { MessengerHost } from './MessengerHost';
 import type { Route, TransitionBuilder } from './route';
@@ -62,7 +63,7 @@ export function NavigatorHost({
   const top = active[active.length - 1];
   return (
     <NavigatorContext.Provider value={controller}>
-      <div className={styles.stack} data-started={started}>
+      <div className={styles.stack} data-started={started} {...{ [flightLayerAttribute]: '' }}>
         {entries.map((entry, i) => {
           const above = entries.slice(i + 1);
           // Fully covered by an opened opaque page: kept alive but not drawn.
@@ -180,7 +181,14 @@ function RouteLayer({ entry, isTop, covered, coveringPage, renderError }: RouteL
     body = (
       <>
         {barrier}
-        <div ref={contentRef} className={styles.sheet} style={{ maxHeight }} role="dialog" aria-modal="true">
+        <div
+          ref={contentRef}
+          className={styles.sheet}
+          style={{ maxHeight }}
+          role="dialog"
+          aria-modal="true"
+          {...{ [routeContentAttribute]: '' }}
+        >
           <SheetDrag
             enabled={route.sheet?.dragToDismiss ?? true}
             entry={entry}
@@ -195,14 +203,20 @@ function RouteLayer({ entry, isTop, covered, coveringPage, renderError }: RouteL
     body = (
       <>
         {barrier}
-        <div ref={contentRef} className={styles.fill} role="dialog" aria-modal="true">
+        <div
+          ref={contentRef}
+          className={styles.fill}
+          role="dialog"
+          aria-modal="true"
+          {...{ [routeContentAttribute]: '' }}
+        >
           {content}
         </div>
       </>
     );
   } else {
     body = (
-      <div ref={contentRef} className={styles.page}>
+      <div ref={contentRef} className={styles.page} {...{ [routeContentAttribute]: '' }}>
         <div ref={coverRef} className={styles.fill}>
           {content}
         </div>

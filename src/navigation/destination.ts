@@ -44,3 +44,18 @@ export async function open<R>(ctx: ViewContext, destination: Destination<R>): Pr
   if (result === true && ctx.mounted) requestContact(ctx);
   return result;
 }
+
+/**
+ * Puts a route destination in the place of the view's own route (a legal document switching to
+ * another): the new page opens over the old, which then leaves, so back returns to what was below.
+ */
+export async function replaceWith<R>(
+  ctx: ViewContext,
+  destination: RouteDestination<R>,
+): Promise<R | undefined> {
+  return ctx.navigator.replace<R>({
+    ...destination.build(),
+    address: destination.address,
+    title: destination.title,
+  });
+}

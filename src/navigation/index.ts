@@ -26,5 +26,12 @@ export {
 } from './routes';
 export { AnimationsEnabled, useAnimationsEnabled, useReducedMotion } from './animations';
 export { requestContact, ShellContext, ShellTabs, type ShellFacility, type ShellTab } from './shell';
-export { open, type Destination, type RouteDestination, type TabDestination } from './destination';
+export {
+  open,
+  replaceWith,
+  type Destination,
+  type RouteDestination,
+  type TabDestination,
+} from './destination';
+export { useFlight } from './flights';
 export { useViewContext, type ViewContext } from './viewContext';

@@ -1,19 +1,21 @@
 // How the app starts: the first route, for the address it was opened at.
 import { open, pageRoute, type Route, type ViewContext } from '../navigation';
 import { pageModule } from '../widgets/frames/LazyPage';
-import { launchAt, parse, routes, tabDestinations } from './routes';
+import { HomeScreen } from './home/HomeScreen';
+import { checkForUpdate, launchAt, parse, routes, tabDestinations } from './routes';
 import { HomeShell } from './shell/HomeShell';
 import { LazyTab } from './shell/LazyTab';
-import { HomeTabPlaceholder } from './shell/placeholderHome';
 
 // Home comes with the first frame; the other tabs' code follows in idle time.
-const otherTabs = pageModule(() => import('./shell/placeholderTabs'));
+const servicesTab = pageModule(() => import('./services/ServicesScreen'));
+const blogTab = pageModule(() => import('./blog/BlogScreen'));
+const contactTab = pageModule(() => import('./contact/ContactScreen'));
 
 const buildTabPages = () => [
-  <HomeTabPlaceholder key="home" />,
-  <LazyTab key="services" module={otherTabs} render={(m) => <m.ServicesTabPlaceholder />} />,
-  <LazyTab key="blog" module={otherTabs} render={(m) => <m.BlogTabPlaceholder />} />,
-  <LazyTab key="contact" module={otherTabs} render={(m) => <m.ContactTabPlaceholder />} />,
+  <HomeScreen key="home" />,
+  <LazyTab key="services" module={servicesTab} render={(m) => <m.ServicesScreen />} />,
+  <LazyTab key="blog" module={blogTab} render={(m) => <m.BlogScreen />} />,
+  <LazyTab key="contact" module={contactTab} render={(m) => <m.ContactScreen />} />,
 ];
 
 /** Opens what an address names from the shell: a tab is selected, a page pushed. */
@@ -39,6 +41,7 @@ export function shellRoute(address: string): Route {
         initialTab={tab}
         initialPage={page}
         openAddress={openAddress}
+        checkForUpdate={checkForUpdate}
       />
     ),
   });

@@ -15,6 +15,26 @@ describe('parse', () => {
     expect(parse(address)).toMatchObject({ kind: 'tab', tab });
   });
 
+  it.each([
+    ['/services/seo', '/services/seo', ShellTabs.services],
+    ['/blog/growth-plan', '/blog/growth-plan', ShellTabs.blog],
+    ['/blog/a%20b', '/blog/a%20b', ShellTabs.blog],
+    ['/careers', '/careers', ShellTabs.home],
+    ['/careers/seo-specialist', '/careers/seo-specialist', ShellTabs.home],
+    ['/team', '/team', ShellTabs.home],
+    ['/about', '/about', ShellTabs.home],
+    ['/stories', '/stories', ShellTabs.home],
+    ['/solutions/startups', '/solutions/startups', ShellTabs.home],
+    ['/legal/privacy', '/legal/privacy', ShellTabs.home],
+    ['/LEGAL/Terms', '/legal/terms', ShellTabs.home],
+  ])('%s names the page at %s over tab %i', (address, own, over) => {
+    expect(parse(address)).toMatchObject({ kind: 'route', address: own, over });
+  });
+
+  it('a legal document that does not exist names nothing', () => {
+    expect(parse('/legal/refunds')).toBeNull();
+  });
+
   // Outside addresses land safely: never a host, never a path that climbs out of its segment.
   it.each([
     '/nowhere',

@@ -1,17 +1,25 @@
 // The route registry: every destination of the app, with its address, its title and its page,
 // whose code is fetched on demand. A view opens another screen only through here:
-//   open(ctx, routes.tab(ShellTabs.contact)), open(ctx, routes.serviceDetail(slug)), …
+//   open(ctx, routes.tab(ShellTabs.contact)), open(ctx, routes.serviceDetail(slug, 'grid')), …
 // and `parse` turns an address back into the destination it names.
+import type { ReactNode } from 'react';
+import { legalDocs, type LegalKey } from '../data/companyContent';
+import type { AppConfig, AppNotification, BlogPost, JobOpening, TeamMember } from '../data/content';
 import { encodePathSegment } from '../data/pathSegment';
 import {
+  overlayRoute,
   pageRoute,
+  sheetRoute,
   ShellTabs,
   type Destination,
   type RouteDestination,
   type ShellTab,
   type TabDestination,
+  type ViewContext,
 } from '../navigation';
-import { LazyPage, pageModule } from '../widgets/frames/LazyPage';
+import { curves } from '../theme/curves';
+import { infoPageRoute } from '../widgets/frames/InfoPage';
+import { LazyPage, pageModule, type PageModule } from '../widgets/frames/LazyPage';
 
 export const appName = 'Zantiva';
 export const pageTitle = (name: string): string => `${name} · ${appName}`;
@@ -32,6 +40,226 @@ export const tabDestinations: readonly TabDestination[] = [
   { kind: 'tab', tab: ShellTabs.contact, address: appAddress('/contact'), title: pageTitle('Contact') },
 ];
 
+// The pages' code, one chunk per feature, fetched when a page of it first opens.
+const servicePages = pageModule(() => import('./services/ServiceDetailScreen'));
+const blogPages = pageModule(() => import('./blog/BlogPostScreen'));
+const careersPages = pageModule(() => import('./careers/CareersScreen'));
+const jobPages = pageModule(() => import('./careers/JobDetailScreen'));
+const applyPages = pageModule(() => import('./careers/ApplySheet'));
+const teamPages = pageModule(() => import('./company/TeamScreen'));
+const aboutPages = pageModule(() => import('./company/AboutScreen'));
+const storiesPages = pageModule(() => import('./company/StoriesScreen'));
+const solutionPages = pageModule(() => import('./company/SolutionScreen'));
+const legalPages = pageModule(() => import('./company/LegalScreen'));
+const menuPages = pageModule(() => import('./menu/MenuPanel'));
+const notificationPages = pageModule(() => import('./notifications/NotificationsSheet'));
+const updatePages = pageModule(() => import('./update/UpdateRequired'));
+
+/** A page's content: its code once fetched, with the loading and offline looks until then. */
+function lazy<M>(module: PageModule<M>, render: (m: M) => ReactNode, canClose = true): () => ReactNode {
+  return () => <LazyPage module={module} render={render} canClose={canClose} />;
+}
+
+/** A content page (`InfoPage.open`'s route) at an address. */
+function infoPage(
+  name: string,
+  address: string | undefined,
+  title: string,
+  content: () => ReactNode,
+  over: ShellTab = ShellTabs.home,
+): RouteDestination<boolean> {
+  return { kind: 'route', address, title, over, build: () => infoPageRoute(content, name) };
+}
+
+/** How "book a call" and the other menu entries act: on the view that opened the menu. */
+export type MenuAction = (ctx: ViewContext) => void;
+
+/** The legal documents by their lower-case address key. */
+export const legalAddressKeys: Readonly<Record<string, LegalKey>> = Object.fromEntries(
+  (Object.keys(legalDocs) as LegalKey[]).map((key) => [key.toLowerCase(), key]),
+);
+
+const serviceDetailOpenMs = 550;
+const serviceDetailCloseMs = 450;
+const menuOpenMs = 520;
+const menuCloseMs = 320;
+const updateFadeMs = 300;
+
+export const routes = {
+  tab: (tab: ShellTab): TabDestination => tabDestinations[tab] ?? tabDestinations[0]!,
+
+  /** A service's detail page; `source` names the opener's shared-element tags ("grid" or "home"). */
+  serviceDetail: (slug: string, source: 'grid' | 'home' = 'grid'): RouteDestination<boolean> => ({
+    kind: 'route',
+    address: appAddress(`/services/${addressSegment(slug)}`),
+    title: pageTitle('Services'),
+    over: ShellTabs.services,
+    build: () =>
+      pageRoute<boolean>({
+        name: 'service-detail',
+        openMs: serviceDetailOpenMs,
+        closeMs: serviceDetailCloseMs,
+        transition: (v) => ({ opacity: String(curves.easeOut(v)) }),
+        build: lazy(servicePages, (m) => <m.ServiceDetailScreen slug={slug} source={source} />),
+      }),
+  }),
+
+  /** The reader, given a post (a summary or the whole post) or only its slug. */
+  blogPost: (post: BlogPost | string): RouteDestination<boolean> => {
+    const slug = typeof post === 'string' ? post : post.slug;
+    const summary = typeof post === 'string' ? undefined : post;
+    return infoPage(
+      'blog-post',
+      slug ? appAddress(`/blog/${addressSegment(slug)}`) : undefined,
+      pageTitle(summary?.title || 'Blog'),
+      lazy(blogPages, (m) => <m.BlogPostScreen post={summary} slug={slug} />),
+      ShellTabs.blog,
+    );
+  },
+
+  careers: (): RouteDestination<boolean> =>
+    infoPage(
+      'careers',
+      appAddress('/careers'),
+      pageTitle('Careers'),
+      lazy(careersPages, (m) => <m.CareersScreen />),
+    ),
+
+  /** A job page, given the opening or its slug; an opening without a slug keeps the careers address. */
+  job: (job: JobOpening | string): RouteDestination<boolean> => {
+    const slug = typeof job === 'string' ? job : job.slug;
+    return infoPage(
+      'job',
+      appAddress(slug ? `/careers/${addressSegment(slug)}` : '/careers'),
+      pageTitle(typeof job === 'string' ? 'Careers' : job.title),
+      lazy(jobPages, (m) =>
+        typeof job === 'string' ? <m.JobLoader slug={job} /> : <m.JobDetailScreen job={job} />,
+      ),
+    );
+  },
+
+  /** The application sheet for a role, or a general application when the slug is empty. */
+  applySheet: (roleTitle: string, slug = ''): RouteDestination => ({
+    kind: 'route',
+    title: pageTitle('Apply'),
+    over: ShellTabs.home,
+    build: () =>
+      sheetRoute({
+        name: 'apply',
+        scrollControlled: true,
+        build: lazy(applyPages, (m) => <m.ApplySheet roleTitle={roleTitle} slug={slug} />, false),
+      }),
+  }),
+
+  team: (): RouteDestination<boolean> =>
+    infoPage(
+      'team',
+      appAddress('/team'),
+      pageTitle('Our team'),
+      lazy(teamPages, (m) => <m.TeamScreen />),
+    ),
+
+  /** A team member's bio, as a sheet over the team page. */
+  memberBio: (member: TeamMember): RouteDestination => ({
+    kind: 'route',
+    title: pageTitle(member.name),
+    over: ShellTabs.home,
+    build: () =>
+      sheetRoute({
+        name: 'member-bio',
+        build: lazy(teamPages, (m) => <m.MemberBioSheet member={member} />, false),
+      }),
+  }),
+
+  about: (): RouteDestination<boolean> =>
+    infoPage(
+      'about',
+      appAddress('/about'),
+      pageTitle('About us'),
+      lazy(aboutPages, (m) => <m.AboutScreen />),
+    ),
+
+  stories: (): RouteDestination<boolean> =>
+    infoPage(
+      'stories',
+      appAddress('/stories'),
+      pageTitle('Client stories'),
+      lazy(storiesPages, (m) => <m.StoriesScreen />),
+    ),
+
+  /** A solution's page, by slug (an unknown slug shows the page's "not found" state). */
+  solution: (slug: string): RouteDestination<boolean> =>
+    infoPage(
+      'solution',
+      appAddress(`/solutions/${addressSegment(slug)}`),
+      pageTitle('Solutions'),
+      lazy(solutionPages, (m) => <m.SolutionScreen slug={slug} />),
+    ),
+
+  /** A legal document, by its key in the catalogue. */
+  legal: (key: LegalKey): RouteDestination<boolean> =>
+    infoPage(
+      'legal',
+      appAddress(`/legal/${key.toLowerCase()}`),
+      pageTitle(legalDocs[key].title),
+      lazy(legalPages, (m) => <m.LegalScreen docKey={key} />),
+    ),
+
+  /** The app menu; it closes with the action the person chose, for the opener to run. */
+  menu: (): RouteDestination<MenuAction> => ({
+    kind: 'route',
+    title: pageTitle('Menu'),
+    over: ShellTabs.home,
+    build: () =>
+      overlayRoute<MenuAction>({
+        name: 'menu',
+        barrier: { color: 0x40000000, label: 'Close menu', dismissible: true },
+        openMs: menuOpenMs,
+        closeMs: menuCloseMs,
+        // The panel moves itself from the route's transition value.
+        transition: () => ({}),
+        build: lazy(menuPages, (m) => <m.MenuPanel />, false),
+      }),
+  }),
+
+  /** The notifications sheet; it closes with the notification whose target should open. */
+  notifications: (): RouteDestination<AppNotification> => ({
+    kind: 'route',
+    title: pageTitle('Notifications'),
+    over: ShellTabs.home,
+    build: () =>
+      sheetRoute<AppNotification>({
+        name: 'notifications',
+        scrollControlled: true,
+        build: lazy(notificationPages, (m) => <m.NotificationsSheet />, false),
+      }),
+  }),
+
+  /** The blocking page of an app version that is no longer supported. */
+  updateRequired: (config: AppConfig): RouteDestination => ({
+    kind: 'route',
+    title: pageTitle('Update'),
+    over: ShellTabs.home,
+    build: () =>
+      pageRoute({
+        name: 'update-required',
+        openMs: updateFadeMs,
+        closeMs: updateFadeMs,
+        canPop: () => false,
+        transition: (v) => ({ opacity: String(v) }),
+        build: lazy(updatePages, (m) => <m.UpdateRequired config={config} />, false),
+      }),
+  }),
+
+  testPage,
+};
+
+/** The start-up update check: its code arrives with the configuration, after the first frame. */
+export async function checkForUpdate(ctx: ViewContext, config: AppConfig): Promise<void> {
+  const { checkForUpdate: check } = await import('./update/updateCheck');
+  if (ctx.mounted) await check(ctx, config);
+}
+
 // Pages that exist only in the end-to-end build (elsewhere the branch and its chunk are left out):
 // one to push, one that fails to render.
 const testPages = import.meta.env.MODE === 'e2e' ? pageModule(() => import('./testing/TestPages')) : null;
@@ -51,11 +279,6 @@ function testPage(kind: 'probe' | 'throws', n: number): RouteDestination | null 
   };
 }
 
-export const routes = {
-  tab: (tab: ShellTab): TabDestination => tabDestinations[tab] ?? tabDestinations[0]!,
-  testPage,
-};
-
 type Params = Readonly<Record<string, string>>;
 
 interface AddressPattern {
@@ -69,6 +292,21 @@ const patterns: AddressPattern[] = [
   { path: ['services'], destination: () => routes.tab(ShellTabs.services) },
   { path: ['blog'], destination: () => routes.tab(ShellTabs.blog) },
   { path: ['contact'], destination: () => routes.tab(ShellTabs.contact) },
+  { path: ['services', ':slug'], destination: ({ slug = '' }) => routes.serviceDetail(slug) },
+  { path: ['blog', ':slug'], destination: ({ slug = '' }) => routes.blogPost(slug) },
+  { path: ['careers'], destination: () => routes.careers() },
+  { path: ['careers', ':slug'], destination: ({ slug = '' }) => routes.job(slug) },
+  { path: ['team'], destination: () => routes.team() },
+  { path: ['about'], destination: () => routes.about() },
+  { path: ['stories'], destination: () => routes.stories() },
+  { path: ['solutions', ':slug'], destination: ({ slug = '' }) => routes.solution(slug) },
+  {
+    path: ['legal', ':key'],
+    destination: ({ key = '' }) => {
+      const doc = legalAddressKeys[key.toLowerCase()];
+      return doc ? routes.legal(doc) : null;
+    },
+  },
 ];
 
 if (import.meta.env.MODE === 'e2e') {
@@ -104,7 +342,8 @@ function segmentsOf(address: string): string[] | null {
 
 /**
  * The destination an address names, or null when it names nothing. Only the path counts: an address
- * is never resolved against a host, so `//elsewhere.test/` is just an unknown path.
+ * is never resolved against a host, so `//elsewhere.test/` is just an unknown path. Fixed segments
+ * match without regard to case; parameters keep theirs.
  */
 export function parse(address: string): Destination | null {
   const segments = segmentsOf(address);

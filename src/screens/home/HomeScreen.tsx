@@ -1,18 +1,18 @@
-// Stand-in tab pages until the real screens arrive: long enough to scroll, so the shell's kept
+// Stand-in for the Home tab until its screen is built: long enough to scroll, so the shell's kept
 // scroll positions and the top bar's frosting can be seen and tested.
 import { useMemo, useRef, type UIEvent } from 'react';
 import { Observable } from '../../data/observable';
 import { AuroraBackground } from '../../widgets/painted/AuroraBackground';
 import { LogoLockup } from '../../widgets/painted/LogoMark';
-import { NotificationBell } from './NotificationBell';
-import styles from './placeholderTabs.module.css';
-import { CircleIcon, TopBar, TopBarGap } from './TopBar';
+import { NotificationBell } from '../shell/NotificationBell';
+import { CircleIcon, TopBar, TopBarGap } from '../shell/TopBar';
+import styles from './HomeScreen.module.css';
 
 const blocks = Array.from({ length: 24 }, (_, i) => i + 1);
 /** The top bar is fully frosted once the page has scrolled this far. */
 const topBarScrollPx = 80;
 
-export function Blocks({ title }: { title: string }) {
+function Blocks({ title }: { title: string }) {
   return (
     <>
       {blocks.map((n) => (
@@ -24,7 +24,7 @@ export function Blocks({ title }: { title: string }) {
   );
 }
 
-export function HomeTabPlaceholder() {
+export function HomeScreen() {
   const progress = useMemo(() => new Observable(0), []);
   const last = useRef(0);
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
