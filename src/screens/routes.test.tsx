@@ -74,3 +74,11 @@ describe('launchAt', () => {
     expect(launchAt(address)).toEqual({ tab, page: null });
   });
 });
+
+describe('legal addresses', () => {
+  it('name every document of the catalogue, and only those', async () => {
+    const { legalDocs } = await import('../data/companyContent');
+    const { legalAddressKeys } = await import('./routes');
+    expect(Object.values(legalAddressKeys).sort()).toEqual(Object.keys(legalDocs).sort());
+  });
+});

@@ -3,7 +3,7 @@
 //   open(ctx, routes.tab(ShellTabs.contact)), open(ctx, routes.serviceDetail(slug, 'grid')), …
 // and `parse` turns an address back into the destination it names.
 import type { ReactNode } from 'react';
-import { legalDocs, type LegalKey } from '../data/companyContent';
+import type { LegalKey } from '../data/companyContent';
 import type { AppConfig, AppNotification, BlogPost, JobOpening, TeamMember } from '../data/content';
 import { encodePathSegment } from '../data/pathSegment';
 import {
@@ -18,7 +18,7 @@ import {
   type ViewContext,
 } from '../navigation';
 import { curves } from '../theme/curves';
-import { infoPageRoute } from '../widgets/frames/InfoPage';
+import { infoPageRoute } from '../widgets/frames/infoPageRoute';
 import { LazyPage, pageModule, type PageModule } from '../widgets/frames/LazyPage';
 
 export const appName = 'Zantiva';
@@ -74,10 +74,12 @@ function infoPage(
 /** How "book a call" and the other menu entries act: on the view that opened the menu. */
 export type MenuAction = (ctx: ViewContext) => void;
 
-/** The legal documents by their lower-case address key. */
-export const legalAddressKeys: Readonly<Record<string, LegalKey>> = Object.fromEntries(
-  (Object.keys(legalDocs) as LegalKey[]).map((key) => [key.toLowerCase(), key]),
-);
+/** The legal documents by their lower-case address key (the catalogue's keys, without its text). */
+export const legalAddressKeys: Readonly<Record<string, LegalKey>> = {
+  privacy: 'Privacy',
+  terms: 'Terms',
+  cookies: 'Cookies',
+};
 
 const serviceDetailOpenMs = 550;
 const serviceDetailCloseMs = 450;
@@ -201,7 +203,7 @@ export const routes = {
     infoPage(
       'legal',
       appAddress(`/legal/${key.toLowerCase()}`),
-      pageTitle(legalDocs[key].title),
+      pageTitle('Legal'),
       lazy(legalPages, (m) => <m.LegalScreen docKey={key} />),
     ),
 

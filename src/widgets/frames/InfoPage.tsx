@@ -1,30 +1,19 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
-import {
-  pageRoute,
-  requestContact,
-  useViewContext,
-  type Route,
-  type TransitionBuilder,
-  type ViewContext,
-} from '../../navigation';
+import { requestContact, useViewContext, type ViewContext } from '../../navigation';
 import { safeArea } from '../../platform/safeArea';
-import { curves } from '../../theme/curves';
 import { cssColor, palette, white } from '../../theme/palette';
 import { AuroraBackground } from '../painted/AuroraBackground';
 import { bookCallLabel, PageCta } from '../common/PageCta';
 import { SectionHeader } from '../common/SectionHeader';
 import { Icon } from '../common/Icon';
 import { Pressable } from '../motion/Pressable';
+import { infoPageRoute } from './infoPageRoute';
 import styles from './InfoPage.module.css';
 
 export const defaultCtaTitle = 'Ready to grow with Zantiva?';
-export const infoOpenMs = 480;
-export const infoCloseMs = 380;
 /** The bar reaches full strength after this much scrolling. */
 export const barFullAtPx = 80;
 const auroraIntensity = 0.8;
-/** How far below its place a page starts, as a fraction of its height. */
-const openSlide = 0.04;
 const barBlurSigma = 16;
 const barFillOpacity = 0.75;
 const backFillOpacity = 0.9;
@@ -171,23 +160,6 @@ function InfoTopBar({
       </p>
     </div>
   );
-}
-
-/** Fades in while rising from 4 % of its height below, eased out; the same curve runs back on closing. */
-const infoTransition: TransitionBuilder = (v) => {
-  const t = curves.easeOutCubic(v);
-  return { opacity: String(t), transform: `translate3d(0, ${(1 - t) * openSlide * 100}%, 0)` };
-};
-
-/** The route of a content page: it fades in rising from 4 % below, and runs the same curve back. */
-export function infoPageRoute(build: () => ReactNode, name = 'info'): Route<boolean> {
-  return pageRoute<boolean>({
-    name,
-    build,
-    openMs: infoOpenMs,
-    closeMs: infoCloseMs,
-    transition: infoTransition,
-  });
 }
 
 /**
