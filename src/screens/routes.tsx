@@ -7,6 +7,7 @@ import type { LegalKey } from '../data/companyContent';
 import type { AppConfig, AppNotification, BlogPost, JobOpening, TeamMember } from '../data/content';
 import { encodePathSegment } from '../data/pathSegment';
 import {
+  open,
   overlayRoute,
   pageRoute,
   sheetRoute,
@@ -255,6 +256,29 @@ export const routes = {
 
   testPage,
 };
+
+/**
+ * Opens the app menu over the view and, once the person has chosen, runs the choice on the view
+ * (while the panel is still sliding out). Returns at once.
+ */
+export function showAppMenu(ctx: ViewContext): void {
+  void open(ctx, routes.menu()).then((action) => {
+    if (action && ctx.mounted) action(ctx);
+  });
+}
+
+/**
+ * Opens the notifications sheet over the view and, once a notification with a target was chosen and
+ * the sheet has gone, opens that target. Returns at once.
+ */
+export function showNotificationsSheet(ctx: ViewContext): void {
+  void open(ctx, routes.notifications()).then(async (notification) => {
+    if (!notification || !ctx.mounted) return;
+    // The sheet has brought its code already.
+    const { openTarget } = await notificationPages.load();
+    if (ctx.mounted) openTarget(ctx, notification);
+  });
+}
 
 /** The start-up update check: its code arrives with the configuration, after the first frame. */
 export async function checkForUpdate(ctx: ViewContext, config: AppConfig): Promise<void> {

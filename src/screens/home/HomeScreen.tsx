@@ -2,10 +2,13 @@
 // scroll positions and the top bar's frosting can be seen and tested.
 import { useMemo, useRef, type UIEvent } from 'react';
 import { Observable } from '../../data/observable';
+import { useViewContext } from '../../navigation';
 import { AuroraBackground } from '../../widgets/painted/AuroraBackground';
 import { LogoLockup } from '../../widgets/painted/LogoMark';
 import { NotificationBell } from '../shell/NotificationBell';
+import { showAppMenu, showNotificationsSheet } from '../routes';
 import { CircleIcon, TopBar, TopBarGap } from '../shell/TopBar';
+import { Footer } from './Footer';
 import styles from './HomeScreen.module.css';
 
 const blocks = Array.from({ length: 24 }, (_, i) => i + 1);
@@ -25,6 +28,7 @@ function Blocks({ title }: { title: string }) {
 }
 
 export function HomeScreen() {
+  const ctx = useViewContext();
   const progress = useMemo(() => new Observable(0), []);
   const last = useRef(0);
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
@@ -43,15 +47,16 @@ export function HomeScreen() {
       >
         <h1 className="text-headlineMedium">Home</h1>
         <Blocks title="Home" />
+        <Footer />
       </div>
       <TopBar
         progress={progress}
         logo={<LogoLockup size={28} />}
         actions={
           <>
-            <NotificationBell onTap={() => undefined} />
+            <NotificationBell onTap={() => showNotificationsSheet(ctx)} />
             <TopBarGap />
-            <CircleIcon icon="menu" label="Menu" onTap={() => undefined} />
+            <CircleIcon icon="menu" label="Menu" onTap={() => showAppMenu(ctx)} />
           </>
         }
       />
