@@ -47,6 +47,7 @@ export default tseslint.config(
       'dist',
       'dist-fixtures',
       'dist-e2e',
+      '.tmp',
       'node_modules',
       'test-results',
       'playwright-report',

@@ -22,6 +22,8 @@ export default defineConfig({
     hasTouch: true,
     isMobile: false,
     deviceScaleFactor: 2,
+    // The app's own service worker would answer requests that tests route; its tests allow it.
+    serviceWorkers: 'block',
     launchOptions: {
       ...(executablePath ? { executablePath } : {}),
       args: [

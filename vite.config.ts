@@ -1,16 +1,29 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { pwa } from './scripts/pwa.ts';
 import { themeStylesheet } from './scripts/themeStylesheet.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
 
+const origin = (value: string | undefined, fallback: string) =>
+  (value?.trim() || fallback).replace(/\/+$/, '');
+
 // `--mode e2e` is the build the end-to-end tests drive: the production build plus pages and switches
 // that exist only for tests, written to dist-e2e/ so dist/ stays the build that ships.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), themeStylesheet()],
+  plugins: [
+    react(),
+    themeStylesheet(),
+    pwa({
+      version: pkg.version,
+      apiOrigin: origin(process.env.VITE_API_ORIGIN, 'https://api.zantiva.com'),
+      websiteOrigin: origin(process.env.VITE_WEBSITE_ORIGIN, 'https://zantiva.com'),
+      imageOrigins: (process.env.VITE_IMAGE_ORIGINS ?? '').split(',').map((o) => o.trim()),
+    }),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

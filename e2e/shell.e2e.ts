@@ -106,7 +106,8 @@ test.describe('home shell', () => {
     test(`at 200 % ${setting} the bar buttons and the top bar's buttons stay in reach`, async ({ page }) => {
       if (setting === 'zoom') await page.setViewportSize({ width: 195, height: 422 });
       await page.goto('/');
-      if (setting === 'text size') await page.addStyleTag({ content: 'html { font-size: 32px; }' });
+      if (setting === 'text size')
+        await page.evaluate(() => (document.documentElement.style.fontSize = '32px'));
       const width = page.viewportSize()!.width;
       const buttons = [
         page.getByRole('button', { name: /^Notifications/ }),
@@ -127,7 +128,7 @@ test.describe('home shell', () => {
     await page.goto('/');
     const label = page.locator('main h1').first();
     const before = await label.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
-    await page.addStyleTag({ content: 'html { font-size: 24px; }' });
+    await page.evaluate(() => (document.documentElement.style.fontSize = '24px'));
     expect(await label.evaluate((el) => parseFloat(getComputedStyle(el).fontSize))).toBeCloseTo(
       before * 1.5,
       1,

@@ -3,6 +3,7 @@ import './theme/theme.css';
 import 'virtual:theme.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { serviceWorker } from './platform/serviceWorker';
 import { systemChrome } from './platform/systemChrome';
 import { ZantivaApp } from './ZantivaApp';
 
@@ -24,4 +25,6 @@ if (import.meta.env.DEV && new URLSearchParams(location.search).has('gallery')) 
       <ZantivaApp />
     </StrictMode>,
   );
+  // After the page has loaded, so the worker's first fetches do not compete with the first frame.
+  serviceWorker.register();
 }

@@ -1,5 +1,7 @@
 // How the app starts: the first route, for the address it was opened at.
-import { open, pageRoute, type Route, type ViewContext } from '../navigation';
+import { config } from '../config';
+import { open, pageRoute, ShellTabs, type Route, type ViewContext } from '../navigation';
+import { appAddressOf, appLinks } from '../platform/appLinks';
 import { pageModule } from '../widgets/frames/LazyPage';
 import { HomeScreen } from './home/HomeScreen';
 import { checkForUpdate, launchAt, parse, routes, tabDestinations } from './routes';
@@ -26,6 +28,15 @@ function openAddress(ctx: ViewContext, address: string): boolean {
   return destination.kind === 'route';
 }
 
+/** A link to the website opens its page in the app; one whose page the app does not have opens Home. */
+function listenForLinks(ctx: ViewContext): () => void {
+  return appLinks.listen((url) => {
+    const address = appAddressOf(url, config.websiteOrigin);
+    if (address === null) return;
+    void open(ctx, parse(address) ?? routes.tab(ShellTabs.home));
+  });
+}
+
 /** The shell on the tab the address names, with the page it names pushed over it. */
 export function shellRoute(address: string): Route {
   const { tab, page } = launchAt(address);
@@ -42,6 +53,7 @@ export function shellRoute(address: string): Route {
         initialPage={page}
         openAddress={openAddress}
         checkForUpdate={checkForUpdate}
+        listenForLinks={listenForLinks}
       />
     ),
   });

@@ -55,6 +55,8 @@ export interface HomeShellProps {
   readonly openAddress?: (ctx: ViewContext, address: string) => boolean;
   /** The update check the start-up work hands the configuration to. */
   readonly checkForUpdate?: UpdateCheck;
+  /** Listens, in the shell's context, for links the system opens the app with; returns the stop. */
+  readonly listenForLinks?: (ctx: ViewContext) => () => void;
 }
 
 /** The bottom page of the app: four tabs kept alive, cross-faded, under the floating bar. */
@@ -65,6 +67,7 @@ export function HomeShell({
   initialPage = null,
   openAddress,
   checkForUpdate,
+  listenForLinks,
 }: HomeShellProps) {
   const [pages] = useState(buildPages);
   const [currentTab, setCurrentTab] = useState<ShellTab>(initialTab);
@@ -111,7 +114,12 @@ export function HomeShell({
           ))}
         </main>
         <GlassNavBar index={currentTab} items={navTabs} onSelect={select} />
-        <ShellStart initialPage={initialPage} openAddress={openAddress} checkForUpdate={checkForUpdate} />
+        <ShellStart
+          initialPage={initialPage}
+          openAddress={openAddress}
+          checkForUpdate={checkForUpdate}
+          listenForLinks={listenForLinks}
+        />
       </div>
     </ShellContext.Provider>
   );
@@ -124,16 +132,18 @@ HomeShell.switchTab = (ctx: ViewContext, tab: ShellTab): void => {
 
 /**
  * The shell's start-up work, inside the shell so that what it opens hands "book a call" back to it:
- * the page the app was opened at, forward steps of the browser's history, and the start-up tasks.
+ * the page the app was opened at, forward steps of the browser's history, links the system opens
+ * the app with, and the start-up tasks.
  */
 function ShellStart({
   initialPage,
   openAddress,
   checkForUpdate,
-}: Pick<HomeShellProps, 'initialPage' | 'openAddress' | 'checkForUpdate'>) {
+  listenForLinks,
+}: Pick<HomeShellProps, 'initialPage' | 'openAddress' | 'checkForUpdate' | 'listenForLinks'>) {
   const ctx = useViewContext();
   const started = useRef(false);
-  const launch = useRef({ initialPage, openAddress, checkForUpdate });
+  const launch = useRef({ initialPage, openAddress, checkForUpdate, listenForLinks });
 
   useEffect(() => {
     if (started.current) return;
@@ -147,6 +157,8 @@ function ShellStart({
     const opener = launch.current.openAddress;
     return opener ? ctx.navigator.openAddressesWith((address) => opener(ctx, address)) : undefined;
   }, [ctx]);
+
+  useEffect(() => launch.current.listenForLinks?.(ctx), [ctx]);
 
   return null;
 }

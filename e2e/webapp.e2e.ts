@@ -1,0 +1,122 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, expect, test, type Page } from '@playwright/test';
+
+const tab = (page: Page, label: string) =>
+  page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: label });
+
+/** Waits until the app's service worker has installed and controls the page. */
+async function controlledByWorker(page: Page) {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      );
+    }
+  });
+}
+
+test.describe('installable offline web app', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('after one visit the app starts offline, with its pages and built-in content', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    await tab(page, 'Home').waitFor();
+    await controlledByWorker(page);
+
+    await context.setOffline(true);
+    await page.goto('/about');
+    await expect(tab(page, 'Home')).toBeAttached();
+    await expect(page.getByRole('heading', { name: 'About us' }).first()).toBeVisible();
+    await page.goBack();
+    await tab(page, 'Blog').tap();
+    await expect(page.locator('main')).toHaveAttribute('aria-label', 'Blog');
+  });
+
+  // A test context is private browsing, where nothing installs; a profile of its own is not.
+  test('passes the browser installability check, manifest and all', async ({
+    baseURL,
+    browserName,
+  }, info) => {
+    expect(browserName).toBe('chromium');
+    const profile = mkdtempSync(join(tmpdir(), 'zantiva-install-'));
+    const context = await chromium.launchPersistentContext(profile, {
+      ...info.project.use.launchOptions,
+      baseURL,
+      viewport: { width: 390, height: 844 },
+    });
+    const page = context.pages()[0] ?? (await context.newPage());
+    try {
+      await page.goto('/');
+      await tab(page, 'Home').waitFor();
+      await controlledByWorker(page);
+      const cdp = await page.context().newCDPSession(page);
+      const manifest = (await cdp.send('Page.getAppManifest')) as { errors: unknown[]; data?: string };
+      expect(manifest.errors).toEqual([]);
+      expect(JSON.parse(manifest.data ?? '{}')).toMatchObject({
+        name: 'Zantiva',
+        display: 'standalone',
+        start_url: '/',
+      });
+      const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
+        installabilityErrors: unknown[];
+      };
+      expect(installabilityErrors).toEqual([]);
+    } finally {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    }
+  });
+
+  test('API reads are not answered by the worker', async ({ page, context }) => {
+    await page.goto('/');
+    await tab(page, 'Home').waitFor();
+    await controlledByWorker(page);
+    await context.setOffline(true);
+    const status = await page.evaluate(() =>
+      fetch('/api/v1/app-config').then(
+        (r) => r.status,
+        () => 'failed',
+      ),
+    );
+    expect(status).toBe('failed');
+  });
+});
+
+test.describe('content security policy', () => {
+  test('the app runs under its policy with no violation, and an inline script is refused', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      (window as unknown as { violations: string[] }).violations = [];
+      document.addEventListener('securitypolicyviolation', (e) =>
+        (window as unknown as { violations: string[] }).violations.push(
+          `${e.violatedDirective} ${e.blockedURI}`,
+        ),
+      );
+    });
+    await page.goto('/');
+    await tab(page, 'Home').waitFor();
+    await tab(page, 'Services').tap();
+    await page.goto('/about');
+    await expect(page.getByRole('heading', { name: 'About us' }).first()).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { violations: string[] }).violations)).toEqual([]);
+
+    const ran = await page.evaluate(async () => {
+      const script = document.createElement('script');
+      script.textContent = 'window.inlineRan = true';
+      document.head.append(script);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      return (window as unknown as { inlineRan?: boolean }).inlineRan === true;
+    });
+    expect(ran).toBe(false);
+    expect(await page.evaluate(() => (window as unknown as { violations: string[] }).violations)).toEqual([
+      'script-src-elem inline',
+    ]);
+  });
+});
