@@ -1,17 +1,22 @@
 // The rounded icon set, bundled per glyph. Add a glyph with one import and one entry below.
 // A plain name is the filled glyph (`*-fill.svg`); a name ending in Outline is the outlined one.
+import alternateEmail from '@material-symbols/svg-400/rounded/alternate_email-fill.svg?raw';
 import apartment from '@material-symbols/svg-400/rounded/apartment-fill.svg?raw';
 import arrowBack from '@material-symbols/svg-400/rounded/arrow_back-fill.svg?raw';
 import arrowForward from '@material-symbols/svg-400/rounded/arrow_forward-fill.svg?raw';
 import article from '@material-symbols/svg-400/rounded/article-fill.svg?raw';
 import autoAwesome from '@material-symbols/svg-400/rounded/star_shine-fill.svg?raw'; // the set dropped auto_awesome
 import bolt from '@material-symbols/svg-400/rounded/bolt-fill.svg?raw';
+import call from '@material-symbols/svg-400/rounded/call-fill.svg?raw';
+import callOutline from '@material-symbols/svg-400/rounded/call.svg?raw';
 import campaign from '@material-symbols/svg-400/rounded/campaign-fill.svg?raw';
 import chatBubble from '@material-symbols/svg-400/rounded/chat_bubble-fill.svg?raw';
 import check from '@material-symbols/svg-400/rounded/check-fill.svg?raw';
+import chevronRight from '@material-symbols/svg-400/rounded/chevron_right-fill.svg?raw';
 import close from '@material-symbols/svg-400/rounded/close-fill.svg?raw';
 import cloudOff from '@material-symbols/svg-400/rounded/cloud_off-fill.svg?raw';
 import currencyRupee from '@material-symbols/svg-400/rounded/currency_rupee-fill.svg?raw';
+import errorOutline from '@material-symbols/svg-400/rounded/error.svg?raw';
 import eventAvailable from '@material-symbols/svg-400/rounded/event_available-fill.svg?raw';
 import favorite from '@material-symbols/svg-400/rounded/favorite-fill.svg?raw';
 import forum from '@material-symbols/svg-400/rounded/forum-fill.svg?raw';
@@ -19,14 +24,19 @@ import gridView from '@material-symbols/svg-400/rounded/grid_view-fill.svg?raw';
 import home from '@material-symbols/svg-400/rounded/home-fill.svg?raw';
 import imageOutline from '@material-symbols/svg-400/rounded/image.svg?raw';
 import insights from '@material-symbols/svg-400/rounded/query_stats-fill.svg?raw'; // the set dropped insights
+import language from '@material-symbols/svg-400/rounded/language-fill.svg?raw';
 import localOffer from '@material-symbols/svg-400/rounded/sell-fill.svg?raw'; // the set dropped local_offer
+import locationOn from '@material-symbols/svg-400/rounded/location_on-fill.svg?raw';
+import mail from '@material-symbols/svg-400/rounded/mail-fill.svg?raw';
 import markEmailRead from '@material-symbols/svg-400/rounded/mark_email_read-fill.svg?raw';
 import menu from '@material-symbols/svg-400/rounded/menu-fill.svg?raw';
 import notificationsOutline from '@material-symbols/svg-400/rounded/notifications.svg?raw';
 import palette from '@material-symbols/svg-400/rounded/palette-fill.svg?raw';
+import personOutline from '@material-symbols/svg-400/rounded/person.svg?raw';
 import recordVoiceOver from '@material-symbols/svg-400/rounded/record_voice_over-fill.svg?raw';
 import refresh from '@material-symbols/svg-400/rounded/refresh-fill.svg?raw';
 import rocketLaunch from '@material-symbols/svg-400/rounded/rocket_launch-fill.svg?raw';
+import searchOff from '@material-symbols/svg-400/rounded/search_off-fill.svg?raw';
 import shoppingBag from '@material-symbols/svg-400/rounded/shopping_bag-fill.svg?raw';
 import storefront from '@material-symbols/svg-400/rounded/storefront-fill.svg?raw';
 import travelExplore from '@material-symbols/svg-400/rounded/travel_explore-fill.svg?raw';
@@ -35,18 +45,23 @@ import wavingHand from '@material-symbols/svg-400/rounded/waving_hand-fill.svg?r
 import work from '@material-symbols/svg-400/rounded/work-fill.svg?raw';
 
 export const iconSources = {
+  alternateEmail,
   apartment,
   arrowBack,
   arrowForward,
   article,
   autoAwesome,
   bolt,
+  call,
+  callOutline,
   campaign,
   chatBubble,
   check,
+  chevronRight,
   close,
   cloudOff,
   currencyRupee,
+  errorOutline,
   eventAvailable,
   favorite,
   forum,
@@ -54,14 +69,19 @@ export const iconSources = {
   home,
   imageOutline,
   insights,
+  language,
   localOffer,
+  locationOn,
+  mail,
   markEmailRead,
   menu,
   notificationsOutline,
   palette,
+  personOutline,
   recordVoiceOver,
   refresh,
   rocketLaunch,
+  searchOff,
   shoppingBag,
   storefront,
   travelExplore,
