@@ -162,9 +162,10 @@ function SwapLayer({
   );
 }
 
-function Confirmation({ onReset }: { onReset: () => void }) {
+function Confirmation({ onReset, settled }: { onReset: () => void; settled: boolean }) {
   const circle = useRef<HTMLDivElement>(null);
   const heading = useRef<HTMLHeadingElement>(null);
+  const card = useRef<HTMLDivElement>(null);
   const reduced = useReducedMotion();
 
   useLayoutEffect(() => {
@@ -179,12 +180,18 @@ function Confirmation({ onReset }: { onReset: () => void }) {
     return () => run.cancel();
   }, [reduced]);
 
-  // The form the focus was in has gone; the news is read out from here.
+  // The form the focus was in has gone: the news is read out from here.
   useEffect(() => heading.current?.focus({ preventScroll: true }), []);
+
+  // The page glides up to the card from the send button, far below on the long form, and again once
+  // the form has gone and the page has shrunk under it.
+  useEffect(() => {
+    card.current?.scrollIntoView({ block: 'nearest', behavior: reduced ? 'auto' : 'smooth' });
+  }, [settled, reduced]);
 
   return (
     <SoftCard radius={24} shadowTint={palette.brandPink} padding="32px 24px 28px">
-      <div className={styles.confirmation} data-testid="confirmation">
+      <div ref={card} className={styles.confirmation} data-testid="confirmation">
         <div
           ref={circle}
           className={styles.checkCircle}
@@ -406,7 +413,7 @@ export function ContactScreen() {
     </SoftCard>
   );
 
-  const confirmation = <Confirmation onReset={reset} />;
+  const confirmation = <Confirmation onReset={reset} settled={swap === 'none'} />;
 
   return (
     <AuroraBackground intensity={auroraIntensity}>

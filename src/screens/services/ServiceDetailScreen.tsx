@@ -84,16 +84,18 @@ function ServiceDetail({ service, source }: { service: Service; source: ServiceS
 
   return (
     <AuroraBackground intensity={auroraIntensity}>
-      <div className={styles.scroller} data-testid="service-detail">
+      <section className={styles.scroller} data-testid="service-detail" aria-label={service.title}>
         <header className={styles.header} style={{ height: `calc(${insetTop} + ${headerHeight}px)` }}>
-          <div ref={art} className={styles.art}>
-            <ServiceArt service={service} size={artIconSize} />
+          <div className={styles.paint}>
+            <div ref={art} className={styles.art}>
+              <ServiceArt service={service} size={artIconSize} />
+            </div>
+            <div className={styles.shade} style={{ background: shade }} />
           </div>
-          <div className={styles.shade} style={{ background: shade }} />
           <BackButton />
         </header>
         <div className={styles.body}>
-          <div ref={badge} className={styles.badge}>
+          <div ref={badge} className={styles.badge} data-flight-badge>
             <IconBadge icon={service.icon} color={service.accent} size={badgeSize} filled />
           </div>
           <Reveal>
@@ -128,7 +130,7 @@ function ServiceDetail({ service, source }: { service: Service; source: ServiceS
           </Reveal>
           <div className={styles.end} style={{ height: `calc(${safeArea.css('bottom')} + 40px)` }} />
         </div>
-      </div>
+      </section>
     </AuroraBackground>
   );
 }
@@ -138,7 +140,7 @@ function ServiceNotFound() {
   const ctx = useViewContext();
   return (
     <AuroraBackground intensity={auroraIntensity}>
-      <div className={styles.missing} data-testid="service-not-found">
+      <section className={styles.missing} data-testid="service-not-found" aria-label="Service not found">
         <BackButton />
         <div className={styles.missingBody}>
           <IconBadge icon="searchOff" color={palette.brandOrange} size={64} />
@@ -148,7 +150,7 @@ function ServiceNotFound() {
           </p>
           <GhostButton label="Go back" icon="arrowBack" onTap={() => ctx.popOwnRoute()} />
         </div>
-      </div>
+      </section>
     </AuroraBackground>
   );
 }

@@ -39,7 +39,6 @@ function ServiceTile({ service, index }: { service: Service; index: number }) {
       <Pressable
         className={styles.press}
         pressedScale={0.96}
-        label={`${service.title}. ${service.tagline}`}
         onTap={() => void openServiceDetail(ctx, service.slug, 'grid')}
         data-testid={`service-tile-${service.slug}`}
       >
@@ -49,7 +48,7 @@ function ServiceTile({ service, index }: { service: Service; index: number }) {
           shadowTint={service.accent}
           style={{ '--accent': accent } as CSSProperties}
         >
-          <div ref={badge} className={styles.badge}>
+          <div ref={badge} className={styles.badge} data-flight-badge>
             <IconBadge icon={service.icon} color={service.accent} size={badgeSize} filled />
           </div>
           <div className={styles.space} />

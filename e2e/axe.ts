@@ -1,0 +1,58 @@
+// axe-core in the page under test: the violations of one view, one line each.
+import { createRequire } from 'node:module';
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { finishAnimations } from './support';
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+interface AxeNode {
+  readonly target: readonly string[];
+  readonly any: readonly { readonly data?: { readonly contrastRatio?: number } | null }[];
+}
+interface AxeViolation {
+  readonly id: string;
+  readonly impact: string | null;
+  readonly help: string;
+  readonly nodes: readonly AxeNode[];
+}
+
+export interface AxeOptions {
+  /** Rules left out, by id. */
+  readonly skip?: readonly string[];
+  /** Only serious and critical violations count. */
+  readonly seriousOnly?: boolean;
+}
+
+/** Runs axe over the page as shown (animations finished) and returns its violations. */
+export async function axeViolations(page: Page, options: AxeOptions = {}): Promise<string[]> {
+  await finishAnimations(page);
+  await page.addScriptTag({ content: axeSource });
+  const found = await page.evaluate(async (skipped) => {
+    type Run = (ctx: Document, options: object) => Promise<{ violations: AxeViolation[] }>;
+    const axe = (window as unknown as { axe: { run: Run } }).axe;
+    const rules = Object.fromEntries(skipped.map((id) => [id, { enabled: false }]));
+    return (await axe.run(document, { rules })).violations;
+  }, options.skip ?? []);
+  return found
+    .filter((v) => !options.seriousOnly || v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
+}
+
+/** The colour-contrast findings of the page as shown: element and ratio. */
+export async function contrastFindings(page: Page): Promise<string[]> {
+  await finishAnimations(page);
+  await page.addScriptTag({ content: axeSource });
+  return page.evaluate(async () => {
+    type Run = (ctx: Document, options: object) => Promise<{ violations: AxeViolation[] }>;
+    const axe = (window as unknown as { axe: { run: Run } }).axe;
+    const { violations } = await axe.run(document, { runOnly: ['color-contrast'] });
+    return violations.flatMap((v) =>
+      v.nodes.map((n) => {
+        const ratio = n.any.find((c) => c.data?.contrastRatio)?.data?.contrastRatio;
+        const el = document.querySelector(n.target.join(' '));
+        return `${(el?.textContent ?? '').trim().slice(0, 40)} — ${ratio ?? '?'}:1`;
+      }),
+    );
+  });
+}
