@@ -14,7 +14,8 @@ interface AxeViolation {
 /** Runs axe on the page as shown and returns its violations, one line each. */
 async function violations(page: Page, skip: readonly string[] = []): Promise<string[]> {
   await finishAnimations(page);
-  await page.addScriptTag({ content: axeSource });
+  // Evaluated rather than added as a script tag, which the app's content security policy refuses.
+  await page.evaluate(axeSource);
   const found = await page.evaluate(async (skipped) => {
     type Run = (ctx: Document, options: object) => Promise<{ violations: AxeViolation[] }>;
     const axe = (window as unknown as { axe: { run: Run } }).axe;

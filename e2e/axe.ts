@@ -27,7 +27,8 @@ export interface AxeOptions {
 /** Runs axe over the page as shown (animations finished) and returns its violations. */
 export async function axeViolations(page: Page, options: AxeOptions = {}): Promise<string[]> {
   await finishAnimations(page);
-  await page.addScriptTag({ content: axeSource });
+  // Evaluated rather than added as a script tag, which the app's content security policy refuses.
+  await page.evaluate(axeSource);
   const found = await page.evaluate(async (skipped) => {
     type Run = (ctx: Document, options: object) => Promise<{ violations: AxeViolation[] }>;
     const axe = (window as unknown as { axe: { run: Run } }).axe;
@@ -42,7 +43,8 @@ export async function axeViolations(page: Page, options: AxeOptions = {}): Promi
 /** The colour-contrast findings of the page as shown: element and ratio. */
 export async function contrastFindings(page: Page): Promise<string[]> {
   await finishAnimations(page);
-  await page.addScriptTag({ content: axeSource });
+  // Evaluated rather than added as a script tag, which the app's content security policy refuses.
+  await page.evaluate(axeSource);
   return page.evaluate(async () => {
     type Run = (ctx: Document, options: object) => Promise<{ violations: AxeViolation[] }>;
     const axe = (window as unknown as { axe: { run: Run } }).axe;

@@ -135,6 +135,8 @@ test.describe('shared-element flight', () => {
   test('a tagged element flies to its place on the pushed page and back when it closes', async ({ page }) => {
     await page.clock.install();
     await page.goto(fixtureUrl('navigator'));
+    // Stopped, so the flight is where the steps below put it, however long the page takes to answer.
+    await page.clock.pauseAt(Date.now() + 1000);
     const start = (await page.getByTestId('box-50').boundingBox())!;
     await page.getByRole('button', { name: 'Open flight page' }).click();
     await page.clock.runFor(250);
