@@ -22,6 +22,9 @@ const staggerGroup = 4;
 const tileOffset = { x: 0, y: 0.15 };
 const tileFromScale = 0.9;
 
+/** Starts fetching the page's code as a finger lands, so a tap's own time goes to the fetch. */
+const warmDetailPage = () => void import('./ServiceDetailScreen').catch(() => undefined);
+
 /** The shared-element tag of a tile's icon badge. */
 export const gridIconTag = (slug: string): string => `grid-icon-${slug}`;
 
@@ -82,7 +85,7 @@ export function ServicesScreen() {
         />
         <ul className={styles.grid} aria-label="Services">
           {services.map((service, i) => (
-            <li key={service.slug} className={styles.item}>
+            <li key={service.slug} className={styles.item} onPointerDown={warmDetailPage}>
               <ServiceTile service={service} index={i} />
             </li>
           ))}
