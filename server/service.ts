@@ -145,6 +145,7 @@ export async function startService(options: Partial<Settings> = {}): Promise<Run
     await registerApi(api, {
       store,
       contactEndpoint: settings.contactEndpoint,
+      appVersions: settings.appVersions,
       writeLimit,
       cache,
     });

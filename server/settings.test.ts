@@ -16,6 +16,8 @@ describe('settings from the environment', () => {
       ZANTIVA_RATE_LIMIT: '20',
       ZANTIVA_RATE_WINDOW_SECONDS: '10',
       ZANTIVA_TRUST_PROXY: 'on',
+      ZANTIVA_MIN_APP_VERSION: ' 1.4.0 ',
+      ZANTIVA_LATEST_APP_VERSION: '1.5.0+12',
     });
     expect(settings).toMatchObject({
       port: 6000,
@@ -25,6 +27,7 @@ describe('settings from the environment', () => {
       websiteOrigin: 'https://zantiva.example',
       rateLimit: { max: 20, windowSeconds: 10 },
       trustProxy: true,
+      appVersions: { minSupported: '1.4.0', latest: '1.5.0+12' },
     });
   });
 
@@ -34,6 +37,8 @@ describe('settings from the environment', () => {
     ['ZANTIVA_CONTACT_ENDPOINT', 'maybe', /on or off/],
     ['ZANTIVA_RATE_LIMIT', '0', /whole number/],
     ['ZANTIVA_APP_ORIGINS', 'file:///etc', /http or https origin/],
+    ['ZANTIVA_MIN_APP_VERSION', '1.4.0; drop', /version such as 1.4.0/],
+    ['ZANTIVA_LATEST_APP_VERSION', '+1', /version such as 1.4.0/],
   ])('refuses %s=%s with a clear message', (key, value, message) => {
     expect(() => settingsFromEnv({ [key]: value })).toThrow(message);
   });

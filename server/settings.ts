@@ -8,6 +8,12 @@ export interface RateLimit {
   readonly windowSeconds: number;
 }
 
+/** Versions the app configuration announces in place of the stored ones; empty keeps the stored one. */
+export interface AppVersions {
+  readonly minSupported: string;
+  readonly latest: string;
+}
+
 export interface Settings {
   readonly host: string;
   /** The API, the media files and the built app. 0 picks a free port. */
@@ -19,6 +25,8 @@ export interface Settings {
   readonly distDir: string;
   /** When false, POST /api/v1/contact answers 404 so clients use the website route. */
   readonly contactEndpoint: boolean;
+  /** The minimum and latest versions of `/app-config`, so both update outcomes can be tried. */
+  readonly appVersions: AppVersions;
   /** Origins of the app allowed by CORS; empty means the API port's own origin. */
   readonly appOrigins: readonly string[];
   /** The website's own origin, checked against `Origin`; empty means the website port's origin. */
@@ -44,6 +52,7 @@ export const defaultSettings: Settings = {
   dataDir: resolve('data'),
   distDir: resolve('dist'),
   contactEndpoint: true,
+  appVersions: { minSupported: '', latest: '' },
   appOrigins: [],
   websiteOrigin: '',
   publicOrigin: '',
@@ -96,6 +105,14 @@ function origins(name: string, value: string | undefined): string[] {
     .map((o) => origin(name, o));
 }
 
+function version(name: string, value: string | undefined): string {
+  const v = value?.trim() ?? '';
+  if (v !== '' && !/^[0-9A-Za-z][0-9A-Za-z.+-]{0,39}$/.test(v)) {
+    throw new Error(`${name} must be a version such as 1.4.0, not "${value}".`);
+  }
+  return v;
+}
+
 type Env = Readonly<Record<string, string | undefined>>;
 
 /** Settings from `ZANTIVA_*` variables over the defaults; throws with a clear message on a bad value. */
@@ -109,6 +126,10 @@ export function settingsFromEnv(env: Env = process.env): Settings {
     dataDir: resolve(text('ZANTIVA_DATA') || d.dataDir),
     distDir: resolve(text('ZANTIVA_DIST') || d.distDir),
     contactEndpoint: flag('ZANTIVA_CONTACT_ENDPOINT', env.ZANTIVA_CONTACT_ENDPOINT, d.contactEndpoint),
+    appVersions: {
+      minSupported: version('ZANTIVA_MIN_APP_VERSION', env.ZANTIVA_MIN_APP_VERSION),
+      latest: version('ZANTIVA_LATEST_APP_VERSION', env.ZANTIVA_LATEST_APP_VERSION),
+    },
     appOrigins: origins('ZANTIVA_APP_ORIGINS', env.ZANTIVA_APP_ORIGINS),
     websiteOrigin: text('ZANTIVA_WEBSITE_ORIGIN')
       ? origin('ZANTIVA_WEBSITE_ORIGIN', text('ZANTIVA_WEBSITE_ORIGIN'))

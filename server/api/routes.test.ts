@@ -68,6 +68,22 @@ describe('reads', () => {
     });
   });
 
+  it('announces the seed versions, or the versions of the settings in their place', async () => {
+    const seeded = (await json(await service.api('/app-config'))).data as Json;
+    expect(seeded).toMatchObject({ min_supported_version: '1.0.0', latest_version: '1.0.0' });
+
+    const set = await startTestService({ appVersions: { minSupported: '1.4.0', latest: '1.5.0' } });
+    const onlyLatest = await startTestService({ appVersions: { minSupported: '', latest: '2.0.0' } });
+    try {
+      const config = (await json(await set.api('/app-config'))).data as Json;
+      expect(config).toEqual({ ...seeded, min_supported_version: '1.4.0', latest_version: '1.5.0' });
+      const partly = (await json(await onlyLatest.api('/app-config'))).data as Json;
+      expect(partly).toEqual({ ...seeded, latest_version: '2.0.0' });
+    } finally {
+      await Promise.all([set.stop(), onlyLatest.stop()]);
+    }
+  });
+
   it.each([
     ['/blog/posts/no-such-post', 'No blog post with that address.'],
     ['/jobs/no-such-job', 'No job opening with that address.'],

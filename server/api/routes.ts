@@ -2,6 +2,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import multipart, { type Multipart } from '@fastify/multipart';
 import { HttpError, messages, sendNotFound, status, type FieldErrors } from '../http/replies';
+import type { AppVersions } from '../settings';
 import type { ContentKind, JsonObject, Store } from '../store/store';
 import type { JsonCache } from './content';
 import { checkResume, maxResumeBytes, safeFileName } from './resume';
@@ -16,6 +17,8 @@ export interface ApiOptions {
   readonly writeLimit: object;
   /** Serialised reads; the service answers repeated GETs of a remembered address from it. */
   readonly cache: JsonCache;
+  /** Versions announced over the stored configuration's. */
+  readonly appVersions?: AppVersions;
 }
 
 const perPage = { fallback: 10, max: 100 } as const;
@@ -89,6 +92,16 @@ async function readUpload(request: FastifyRequest): Promise<Upload> {
   return { fields, resume };
 }
 
+/** The stored configuration, with the versions of the settings where they are given. */
+function appConfig(store: Store, versions: AppVersions | undefined): JsonObject {
+  const config = store.appConfig();
+  return {
+    ...config,
+    ...(versions?.minSupported && { min_supported_version: versions.minSupported }),
+    ...(versions?.latest && { latest_version: versions.latest }),
+  };
+}
+
 export async function registerApi(app: FastifyInstance, options: ApiOptions): Promise<void> {
   const { store, writeLimit, cache } = options;
 
@@ -141,7 +154,7 @@ export async function registerApi(app: FastifyInstance, options: ApiOptions): Pr
   app.get(`${apiBase}/app-config`, (_request, reply) =>
     sendJson(
       reply,
-      cache.get('app-config', () => ({ data: store.appConfig() })),
+      cache.get('app-config', () => ({ data: appConfig(store, options.appVersions) })),
     ),
   );
 

@@ -1,5 +1,46 @@
-// Stand-in until the update check is built: the start-up work hands it the configuration.
+// The start-up check of the installed version against the configuration: below the minimum the app is
+// blocked, below the latest a banner offers the update.
+import { compareVersions } from '../../data/compareVersions';
 import type { AppConfig } from '../../data/content';
-import type { ViewContext } from '../../navigation';
+import { open, type ViewContext } from '../../navigation';
+import { packageInfo } from '../../platform/packageInfo';
+import { routes } from '../routes';
+import { openStore, storeUri } from './storeAddress';
+import { updateBanner } from './updateBanner';
 
-export async function checkForUpdate(_ctx: ViewContext, _config: AppConfig): Promise<void> {}
+let checked = false;
+
+/**
+ * Compares the installed version with the configuration, once per process (later configurations are
+ * not compared again). Fails only when the store address cannot be parsed; the shell drops that.
+ */
+export async function checkForUpdate(ctx: ViewContext, config: AppConfig): Promise<void> {
+  if (checked) return;
+  checked = true;
+
+  let installed: string;
+  try {
+    installed = await packageInfo.version();
+  } catch {
+    return;
+  }
+  if (!ctx.mounted) return;
+
+  const store = storeUri(config);
+  if (compareVersions(installed, config.minSupportedVersion) < 0) {
+    void open(ctx, routes.updateRequired(config));
+    return;
+  }
+  if (compareVersions(installed, config.latestVersion) < 0) {
+    const { messenger } = ctx;
+    messenger.showBanner(
+      updateBanner(config.latestVersion, {
+        onLater: () => messenger.hideBanner(),
+        onUpdate: () => {
+          messenger.hideBanner();
+          openStore(store);
+        },
+      }),
+    );
+  }
+}

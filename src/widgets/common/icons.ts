@@ -39,6 +39,7 @@ import rocketLaunch from '@material-symbols/svg-400/rounded/rocket_launch-fill.s
 import searchOff from '@material-symbols/svg-400/rounded/search_off-fill.svg?raw';
 import shoppingBag from '@material-symbols/svg-400/rounded/shopping_bag-fill.svg?raw';
 import storefront from '@material-symbols/svg-400/rounded/storefront-fill.svg?raw';
+import systemUpdate from '@material-symbols/svg-400/rounded/mobile_arrow_down-fill.svg?raw'; // the set renamed system_update
 import travelExplore from '@material-symbols/svg-400/rounded/travel_explore-fill.svg?raw';
 import trendingUp from '@material-symbols/svg-400/rounded/trending_up-fill.svg?raw';
 import wavingHand from '@material-symbols/svg-400/rounded/waving_hand-fill.svg?raw';
@@ -84,6 +85,7 @@ export const iconSources = {
   searchOff,
   shoppingBag,
   storefront,
+  systemUpdate,
   travelExplore,
   trendingUp,
   wavingHand,

@@ -1,0 +1,22 @@
+import type { BannerOptions } from '../../navigation';
+import { cssColor, palette } from '../../theme/palette';
+import { Icon } from '../../widgets/common/Icon';
+import styles from './updateBanner.module.css';
+
+const iconSize = 24;
+
+/** The dismissible banner that offers a newer version. */
+export function updateBanner(
+  latestVersion: string,
+  actions: { readonly onLater: () => void; readonly onUpdate: () => void },
+): BannerOptions {
+  return {
+    icon: <Icon name="systemUpdate" size={iconSize} color={cssColor(palette.deepOrange)} />,
+    text: <span className={styles.bannerText}>A new version ({latestVersion}) is available.</span>,
+    background: palette.peach,
+    actions: [
+      { label: 'Later', onPressed: actions.onLater },
+      { label: 'Update', onPressed: actions.onUpdate },
+    ],
+  };
+}
