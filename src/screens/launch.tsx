@@ -1,12 +1,23 @@
-// How the app starts: the first route, for the address it was opened at.
+// How the app starts: the splash, then the shell for the address the app was opened at.
 import { config } from '../config';
-import { open, pageRoute, ShellTabs, type Route, type ViewContext } from '../navigation';
+import {
+  open,
+  pageRoute,
+  ShellTabs,
+  type Route,
+  type TransitionBuilder,
+  type ViewContext,
+} from '../navigation';
 import { appAddressOf, appLinks } from '../platform/appLinks';
+import { takeVersionOverride } from '../platform/packageInfo';
+import { curves } from '../theme/curves';
 import { pageModule } from '../widgets/frames/LazyPage';
 import { HomeScreen } from './home/HomeScreen';
-import { checkForUpdate, launchAt, parse, routes, tabDestinations } from './routes';
+import { appName, checkForUpdate, launchAt, parse, routes, tabDestinations } from './routes';
 import { HomeShell } from './shell/HomeShell';
 import { LazyTab } from './shell/LazyTab';
+import { SplashScreen } from './splash/SplashScreen';
+import { homeFadeMs, homeStartScale } from './splash/splashTimeline';
 
 // Home comes with the first frame; the other tabs' code follows in idle time.
 const servicesTab = pageModule(() => import('./services/ServicesScreen'));
@@ -37,14 +48,24 @@ function listenForLinks(ctx: ViewContext): () => void {
   });
 }
 
-/** The shell on the tab the address names, with the page it names pushed over it. */
-export function shellRoute(address: string): Route {
+/** The shell after the splash: it fades in while settling from 104 % to full size. */
+const homeFade: TransitionBuilder = (v) => {
+  const t = curves.easeOutCubic(v);
+  return { opacity: String(t), transform: `scale(${homeStartScale - (homeStartScale - 1) * t})` };
+};
+
+/**
+ * The shell on the tab the address names, with the page it names pushed over it. `fadeIn` is its
+ * entrance when it takes the splash's place.
+ */
+export function shellRoute(address: string, fadeIn = false): Route {
   const { tab, page } = launchAt(address);
   const home = routes.tab(tab);
   return pageRoute({
     name: 'home',
     address: home.address,
     title: home.title,
+    ...(fadeIn && { openMs: homeFadeMs, transition: homeFade }),
     build: () => (
       <HomeShell
         tabs={tabDestinations}
@@ -59,7 +80,26 @@ export function shellRoute(address: string): Route {
   });
 }
 
+/** The splash, which puts the shell for the address in its place when its intro ends. */
+export function splashRoute(address: string): Route {
+  return pageRoute({
+    name: 'splash',
+    title: appName,
+    build: () => <SplashScreen home={() => shellRoute(address, true)} />,
+  });
+}
+
+/**
+ * The test build starts at the shell, so every other test finds it at once; a test that wants the
+ * splash opens the app with `?splash`. The build that ships always plays it.
+ */
+const skipsSplash = (search: string): boolean =>
+  import.meta.env.MODE === 'e2e' && !new URLSearchParams(search).has('splash');
+
 /** The app's first route, for the address it was opened at. */
 export function launchRoute(address: string = location.pathname + location.search): Route {
-  return shellRoute(address);
+  const query = address.indexOf('?');
+  const search = query < 0 ? '' : address.slice(query);
+  takeVersionOverride(search);
+  return skipsSplash(search) ? shellRoute(address) : splashRoute(address);
 }

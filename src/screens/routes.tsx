@@ -5,6 +5,7 @@
 import type { ReactNode } from 'react';
 import type { LegalKey } from '../data/companyContent';
 import type { AppConfig, AppNotification, BlogPost, JobOpening, TeamMember } from '../data/content';
+import { Notifications } from '../data/notifications';
 import { encodePathSegment } from '../data/pathSegment';
 import {
   open,
@@ -268,15 +269,17 @@ export function showAppMenu(ctx: ViewContext): void {
 }
 
 /**
- * Opens the notifications sheet over the view and, once a notification with a target was chosen and
- * the sheet has gone, opens that target. Returns at once.
+ * Opens the notifications sheet over the view and, once a notification with a target was chosen,
+ * opens that target (the module waits for the sheet to have gone). Returns at once.
  */
 export function showNotificationsSheet(ctx: ViewContext): void {
+  // Every opening reloads the marks and the list; the sheet follows the store as they arrive.
+  Notifications.refresh().catch(() => undefined);
   void open(ctx, routes.notifications()).then(async (notification) => {
     if (!notification || !ctx.mounted) return;
     // The sheet has brought its code already.
     const { openTarget } = await notificationPages.load();
-    if (ctx.mounted) openTarget(ctx, notification);
+    if (ctx.mounted) await openTarget(ctx, notification);
   });
 }
 
