@@ -58,6 +58,20 @@ describe('NavigatorController', () => {
     expect(names(nav)).toEqual(['root']);
   });
 
+  it('takes a replaced route out of the active stack at once, the root included', async () => {
+    const nav = new NavigatorController(() => new Promise(() => undefined));
+    void nav.setRoot(route('first'));
+    void nav.replace(route('second'));
+    // Both are drawn while the new one opens, but only the new one counts: it takes the old one's
+    // place in the history, and back cannot close the only active route.
+    expect(nav.entries.map((e) => [e.route.name, e.phase])).toEqual([
+      ['first', 'closing'],
+      ['second', 'opening'],
+    ]);
+    expect(nav.active.map((e) => e.route.name)).toEqual(['second']);
+    expect(nav.back()).toBe(false);
+  });
+
   it('never pops the root, and honours a refusal of the back action only', async () => {
     const nav = new NavigatorController(instantAnimator);
     void nav.setRoot(route('root'));

@@ -107,13 +107,18 @@ export class NavigatorController {
 
   /**
    * Puts a route in the place of the top one. The new route opens over the old, which leaves when
-   * the new one has opened; whoever awaited the old route gets no result.
+   * the new one has opened; whoever awaited the old route gets no result. The old route is on its way
+   * out from the start (no longer active), so the history entry it stood on passes to the new one
+   * instead of a new entry being added.
    */
   replace<R>(route: Route<R>): Promise<R | undefined> {
     return new Promise((resolve) => {
       const old = this.top;
       const entry = this.#create(route, resolve, 0);
-      if (old) this.#settle(old, undefined);
+      if (old) {
+        old.phase = 'closing';
+        this.#settle(old, undefined);
+      }
       this.#set([...this.#entries, entry]);
       void this.#open(entry).then(() => {
         if (old) this.#remove(old);
