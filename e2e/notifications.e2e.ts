@@ -124,19 +124,27 @@ test.describe('notifications sheet', () => {
     await page.goto('/');
     await openSheet(page);
     await expect(pill(page)).toHaveText('3 new');
+    // Animations started from here on wait where they begin, so the test can look at them at leisure.
+    await page.evaluate(() => {
+      const animate = Element.prototype.animate;
+      Element.prototype.animate = function (...args) {
+        const animation = animate.apply(this, args);
+        animation.pause();
+        return animation;
+      };
+    });
     await row(page, 'a').tap();
+    await expect(sheet(page).locator('header span > span')).toHaveCount(2);
     // Half way through the 250 ms switch both pills are there, each at half size.
     const halfway = await sheet(page)
       .locator('header')
       .evaluate((header) =>
         [...header.querySelectorAll('span > span')].map((el) => {
           const [animation] = el.getAnimations();
-          const timing = animation?.effect?.getComputedTiming();
-          animation?.pause();
           if (animation) animation.currentTime = 125;
           return {
             text: el.textContent,
-            duration: timing?.duration,
+            duration: animation?.effect?.getComputedTiming().duration,
             scale: new DOMMatrix(getComputedStyle(el).transform).a,
           };
         }),

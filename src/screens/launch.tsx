@@ -1,52 +1,13 @@
 // How the app starts: the splash, then the shell for the address the app was opened at.
-import { config } from '../config';
-import {
-  open,
-  pageRoute,
-  ShellTabs,
-  type Route,
-  type TransitionBuilder,
-  type ViewContext,
-} from '../navigation';
-import { appAddressOf, appLinks } from '../platform/appLinks';
+import { pageRoute, type Route, type TransitionBuilder } from '../navigation';
 import { takeVersionOverride } from '../platform/packageInfo';
 import { curves } from '../theme/curves';
-import { pageModule } from '../widgets/frames/LazyPage';
-import { HomeScreen } from './home/HomeScreen';
-import { appName, checkForUpdate, launchAt, parse, routes, tabDestinations } from './routes';
-import { HomeShell } from './shell/HomeShell';
-import { LazyTab } from './shell/LazyTab';
+import { LazyPage, pageModule } from '../widgets/frames/LazyPage';
+import { appName, launchAt, routes } from './routes';
 import { SplashScreen } from './splash/SplashScreen';
 import { homeFadeMs, homeStartScale } from './splash/splashTimeline';
 
-// Home comes with the first frame; the other tabs' code follows in idle time.
-const servicesTab = pageModule(() => import('./services/ServicesScreen'));
-const blogTab = pageModule(() => import('./blog/BlogScreen'));
-const contactTab = pageModule(() => import('./contact/ContactScreen'));
-
-const buildTabPages = () => [
-  <HomeScreen key="home" />,
-  <LazyTab key="services" module={servicesTab} render={(m) => <m.ServicesScreen />} />,
-  <LazyTab key="blog" module={blogTab} render={(m) => <m.BlogScreen />} />,
-  <LazyTab key="contact" module={contactTab} render={(m) => <m.ContactScreen />} />,
-];
-
-/** Opens what an address names from the shell: a tab is selected, a page pushed. */
-function openAddress(ctx: ViewContext, address: string): boolean {
-  const destination = parse(address);
-  if (!destination) return false;
-  void open(ctx, destination);
-  return destination.kind === 'route';
-}
-
-/** A link to the website opens its page in the app; one whose page the app does not have opens Home. */
-function listenForLinks(ctx: ViewContext): () => void {
-  return appLinks.listen((url) => {
-    const address = appAddressOf(url, config.websiteOrigin);
-    if (address === null) return;
-    void open(ctx, parse(address) ?? routes.tab(ShellTabs.home));
-  });
-}
+const shellPage = pageModule(() => import('./shellPage'));
 
 /** The shell after the splash: it fades in while settling from 104 % to full size. */
 const homeFade: TransitionBuilder = (v) => {
@@ -59,23 +20,14 @@ const homeFade: TransitionBuilder = (v) => {
  * entrance when it takes the splash's place.
  */
 export function shellRoute(address: string, fadeIn = false): Route {
-  const { tab, page } = launchAt(address);
-  const home = routes.tab(tab);
+  const home = routes.tab(launchAt(address).tab);
   return pageRoute({
     name: 'home',
     address: home.address,
     title: home.title,
     ...(fadeIn && { openMs: homeFadeMs, transition: homeFade }),
     build: () => (
-      <HomeShell
-        tabs={tabDestinations}
-        buildPages={buildTabPages}
-        initialTab={tab}
-        initialPage={page}
-        openAddress={openAddress}
-        checkForUpdate={checkForUpdate}
-        listenForLinks={listenForLinks}
-      />
+      <LazyPage module={shellPage} render={(m) => <m.ShellPage address={address} />} canClose={false} />
     ),
   });
 }
@@ -85,7 +37,16 @@ export function splashRoute(address: string): Route {
   return pageRoute({
     name: 'splash',
     title: appName,
-    build: () => <SplashScreen home={() => shellRoute(address, true)} />,
+    build: () => (
+      <SplashScreen
+        // The shell's code arrives while the intro plays; the intro waits for it only if it is late.
+        afterFirstFrame={() => void shellPage.load().catch(() => undefined)}
+        home={async () => {
+          await shellPage.load().catch(() => undefined);
+          return shellRoute(address, true);
+        }}
+      />
+    ),
   });
 }
 

@@ -5,7 +5,6 @@
 import type { ReactNode } from 'react';
 import type { LegalKey } from '../data/companyContent';
 import type { AppConfig, AppNotification, BlogPost, JobOpening, TeamMember } from '../data/content';
-import { Notifications } from '../data/notifications';
 import { encodePathSegment } from '../data/pathSegment';
 import {
   open,
@@ -273,8 +272,6 @@ export function showAppMenu(ctx: ViewContext): void {
  * opens that target (the module waits for the sheet to have gone). Returns at once.
  */
 export function showNotificationsSheet(ctx: ViewContext): void {
-  // Every opening reloads the marks and the list; the sheet follows the store as they arrive.
-  Notifications.refresh().catch(() => undefined);
   void open(ctx, routes.notifications()).then(async (notification) => {
     if (!notification || !ctx.mounted) return;
     // The sheet has brought its code already.

@@ -35,6 +35,11 @@ export function NotificationsSheet() {
   const titleId = useId();
   const cardRef = useRef<HTMLElement>(null);
 
+  // Every opening reloads the stored marks and the list, without waiting; the sheet follows the store.
+  useEffect(() => {
+    Notifications.refresh().catch(() => undefined);
+  }, []);
+
   useEffect(() => {
     let gone!: () => void;
     sheetGone = new Promise((resolve) => (gone = resolve));

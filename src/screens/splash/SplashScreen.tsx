@@ -20,7 +20,9 @@ const noTile = (): void => undefined;
 
 export interface SplashScreenProps {
   /** The home shell's route, put in the splash's place when the intro ends. */
-  readonly home: () => Route;
+  readonly home: () => Route | Promise<Route>;
+  /** Runs once the first frame is on screen (to fetch what comes next). */
+  readonly afterFirstFrame?: () => void;
 }
 
 /**
@@ -28,7 +30,7 @@ export interface SplashScreenProps {
  * controls and cannot be skipped. Its first frame needs nothing from the network: the tile, the logo
  * and the background are drawn in code, and the text shows in the fallback face until Inter arrives.
  */
-export function SplashScreen({ home }: SplashScreenProps) {
+export function SplashScreen({ home, afterFirstFrame }: SplashScreenProps) {
   const ctx = useViewContext();
   const group = useRef<HTMLDivElement>(null);
   const word = useRef<HTMLHeadingElement>(null);
@@ -37,6 +39,7 @@ export function SplashScreen({ home }: SplashScreenProps) {
   const page = useRef<HTMLDivElement>(null);
   const setTile = useRef<(look: TileLook) => void>(noTile);
   const homeRef = useRef(home);
+  const firstFrameRef = useRef(afterFirstFrame);
   const [still] = useState(() => reducedMotion.current());
   const [first] = useState(() => splashLookAt(0, still));
 
@@ -53,14 +56,17 @@ export function SplashScreen({ home }: SplashScreenProps) {
     };
     const start = performance.now();
     let ended = false;
+    let frames = 0;
     const stop = onFrame((now) => {
+      // The callback of the frame after the first one: the first has been painted by then.
+      if (++frames === 2) firstFrameRef.current?.();
       const c = Math.min(1, Math.max(0, now - start) / introMs);
       const reduced = reducedMotion.current();
       paint(splashLookAt(c, reduced), reduced);
       if (c >= 1 && !ended) {
         ended = true;
         stop();
-        goHome(ctx, homeRef.current);
+        void goHome(ctx, homeRef.current);
       }
     });
     return stop;
@@ -113,9 +119,10 @@ export function SplashScreen({ home }: SplashScreenProps) {
 }
 
 /** Replaces the splash by the home shell, unless the splash has already gone. */
-function goHome(ctx: ViewContext, home: () => Route): void {
+async function goHome(ctx: ViewContext, home: () => Route | Promise<Route>): Promise<void> {
   if (!ctx.mounted) return;
-  void ctx.navigator.replace(home());
+  const route = await home();
+  if (ctx.mounted) void ctx.navigator.replace(route);
 }
 
 /** The app icon tile, re-rendered in the frame it changes so the drawing keeps step with the rest. */

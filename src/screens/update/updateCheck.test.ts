@@ -77,14 +77,18 @@ describe('checkForUpdate', () => {
   it('blocks below the minimum, with the blocking page above the shell', async () => {
     installed.version = '1.3.9';
     const { ctx, pushed, banner } = shell();
-    await (await freshCheck())(ctx, config('1.4.0', '1.5.0'));
+    await (
+      await freshCheck()
+    )(ctx, config('1.4.0', '1.5.0'));
     expect(pushed).toEqual(['update-required']);
     expect(banner()).toBeNull();
   });
 
   it('offers the latest in the banner: "Later" only hides it, "Update" hides it and opens the store', async () => {
     const { ctx, pushed, banner } = shell();
-    await (await freshCheck())(ctx, config('1.4', '1.5.0'));
+    await (
+      await freshCheck()
+    )(ctx, config('1.4', '1.5.0'));
     expect(pushed).toEqual([]);
     expect(banner()?.actions.map((a) => a.label)).toEqual(['Later', 'Update']);
     banner()!.actions[0]!.onPressed();
@@ -92,7 +96,9 @@ describe('checkForUpdate', () => {
     expect(opened).toEqual([]);
 
     const again = shell();
-    await (await freshCheck())(again.ctx, config('1.4', '1.5.0'));
+    await (
+      await freshCheck()
+    )(again.ctx, config('1.4', '1.5.0'));
     again.banner()!.actions[1]!.onPressed();
     expect(again.banner()).toBeNull();
     await vi.waitFor(() => expect(opened).toEqual(['https://zantiva.com/app']));
@@ -101,13 +107,17 @@ describe('checkForUpdate', () => {
   it('ends silently without the installed version, or when the shell has gone meanwhile', async () => {
     installed.fails = true;
     const failing = shell();
-    await (await freshCheck())(failing.ctx, config('9.0.0', '9.0.0'));
+    await (
+      await freshCheck()
+    )(failing.ctx, config('9.0.0', '9.0.0'));
     expect([failing.pushed, failing.banner()]).toEqual([[], null]);
 
     installed.fails = false;
     const gone = shell();
     gone.ctx.mounted = false;
-    await (await freshCheck())(gone.ctx, config('9.0.0', '9.0.0'));
+    await (
+      await freshCheck()
+    )(gone.ctx, config('9.0.0', '9.0.0'));
     expect([gone.pushed, gone.banner()]).toEqual([[], null]);
   });
 
@@ -121,7 +131,9 @@ describe('checkForUpdate', () => {
     'still offers the update with the store address %s, but opens only web addresses',
     async (address) => {
       const { ctx, banner } = shell();
-      await (await freshCheck())(ctx, config('1.0.0', '2.0.0', address));
+      await (
+        await freshCheck()
+      )(ctx, config('1.0.0', '2.0.0', address));
       banner()!.actions[1]!.onPressed();
       await new Promise((r) => setTimeout(r, 0));
       expect(opened).toEqual([]);
