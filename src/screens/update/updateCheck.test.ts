@@ -13,6 +13,18 @@ vi.mock('../../platform/packageInfo', () => ({
   },
 }));
 
+// The registry's blocking page, by name only: these tests are about what the check decides.
+vi.mock('../routes', () => ({
+  routes: {
+    updateRequired: () => ({
+      kind: 'route',
+      title: 'Update',
+      over: 0,
+      build: () => ({ name: 'update-required' }),
+    }),
+  },
+}));
+
 /** The shell's context as the check sees it: what it pushes, and the banner it shows. */
 function shell() {
   const pushed: string[] = [];
@@ -57,7 +69,8 @@ const freshCheck = async () => {
   return (await import('./updateCheck')).checkForUpdate;
 };
 
-describe('checkForUpdate', () => {
+// Each test loads the check afresh, as a new process would.
+describe('checkForUpdate', { timeout: 20_000 }, () => {
   beforeEach(() => {
     installed.version = '1.4.0';
     installed.fails = false;
