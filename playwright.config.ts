@@ -24,8 +24,6 @@ export default defineConfig({
     deviceScaleFactor: 2,
     // The app's own service worker would answer requests that tests route; its tests allow it.
     serviceWorkers: 'block',
-    // Tests inject axe and test styles, which the app's content security policy would block.
-    bypassCSP: true,
     launchOptions: {
       ...(executablePath ? { executablePath } : {}),
       args: [

@@ -460,6 +460,9 @@ test.describe('notifications from the service', () => {
 });
 
 test.describe('notifications accessibility', () => {
+  // axe is injected past the app's content security policy.
+  test.use({ bypassCSP: true });
+
   test('the open sheet has no serious or critical violation but the brand colours’ contrast', async ({
     page,
   }, testInfo) => {

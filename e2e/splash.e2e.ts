@@ -4,6 +4,9 @@ import { expect, test, type Page } from '@playwright/test';
 // The test build starts at the shell unless the address asks for the splash.
 const withSplash = (path = '/') => `${path}${path.includes('?') ? '&' : '?'}splash`;
 
+const introMs = 2600;
+const shellCode = /\/shellPage-[^/]*\.js$/;
+
 const splash = (page: Page) => page.locator('[data-route="splash"]');
 const home = (page: Page) => page.locator('[data-route="home"]');
 
@@ -13,12 +16,22 @@ const home = (page: Page) => page.locator('[data-route="home"]');
  * before t.
  */
 async function openHeld(page: Page, path = '/') {
+  const shellFetched = new Promise<void>((resolve) =>
+    page.on('requestfinished', (request) => shellCode.test(request.url()) && resolve()),
+  );
   await page.clock.install({ time: 1_000_000 });
   await page.clock.pauseAt(2_000_000);
   await page.goto(withSplash(path));
   await expect(page.getByTestId('splash')).toBeVisible();
   let now = 0;
   return async (ms: number) => {
+    if (now < introMs && ms >= introMs) {
+      // The shell's code is fetched during the intro, in real time, which the held clock does not
+      // let pass: the intro is run up to its end only once the code is there.
+      await page.clock.runFor(introMs - 10 - now);
+      now = introMs - 10;
+      await shellFetched;
+    }
     await page.clock.runFor(ms - now);
     now = ms;
   };

@@ -226,6 +226,9 @@ async function axeFindings(page: Page, testInfo: TestInfo, label: string) {
 }
 
 test.describe('update accessibility', () => {
+  // axe is injected past the app's content security policy.
+  test.use({ bypassCSP: true });
+
   test('the blocking page has no serious or critical violation but the brand colours’ contrast', async ({
     page,
   }, testInfo) => {
