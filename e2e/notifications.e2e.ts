@@ -65,7 +65,7 @@ test.describe('notifications sheet', () => {
     await expect(bell(page).getByTestId('badge')).toHaveText('3');
 
     await openSheet(page);
-    await expect(sheet(page).getByRole('heading', { name: 'Notifications' })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Notifications' })).toBeVisible();
     await expect(sheet(page).getByRole('listitem')).toHaveCount(5);
     await expect(pill(page)).toHaveText('3 new');
     await expect(markAll(page)).toBeEnabled();
@@ -412,9 +412,11 @@ test.describe('notifications from the service', () => {
     // The app's reads go to a service of this test's own, so the notification is seen by no other test.
     await page.route('**/api/v1/**', async (route) => {
       const url = new URL(route.request().url());
-      await route.fulfill({
-        response: await route.fetch({ url: `${service.apiOrigin}${url.pathname}${url.search}` }),
-      });
+      // A read still under way when the test ends has nowhere to go.
+      await route
+        .fetch({ url: `${service.apiOrigin}${url.pathname}${url.search}` })
+        .then((response) => route.fulfill({ response }))
+        .catch(() => undefined);
     });
     await page.goto('/');
     await expect(bell(page).getByTestId('badge')).toHaveText('6');

@@ -197,11 +197,12 @@ test.describe('splash', () => {
       const row = page.getByTestId('splash-tagline');
       await expect(row).toHaveCSS('transform', /matrix/);
       const fit = await row.evaluate((el) => {
-        const words = [...el.children].map((w) => w.getBoundingClientRect());
+        // Laid-out places, whatever rise the words are in at the moment.
+        const tops = [...el.children].map((w) => (w as HTMLElement).offsetTop);
         return {
           width: el.getBoundingClientRect().width,
           natural: (el as HTMLElement).offsetWidth,
-          tops: new Set(words.map((w) => Math.round(w.top))).size,
+          tops: new Set(tops).size,
         };
       });
       expect(fit.natural).toBeGreaterThan(width - 48);

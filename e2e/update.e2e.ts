@@ -185,9 +185,11 @@ test.describe('update check against the reference service', () => {
     test(`its version settings give installed ${installed}: ${outcome}`, async ({ page }) => {
       await page.route('**/api/v1/**', async (route) => {
         const url = new URL(route.request().url());
-        await route.fulfill({
-          response: await route.fetch({ url: `${service.apiOrigin}${url.pathname}${url.search}` }),
-        });
+        // A read still under way when the test ends has nowhere to go.
+        await route
+          .fetch({ url: `${service.apiOrigin}${url.pathname}${url.search}` })
+          .then((response) => route.fulfill({ response }))
+          .catch(() => undefined);
       });
       await start(page, installed);
       await settled(page);
