@@ -26,9 +26,6 @@ async function violations(page: Page, skip: readonly string[] = []): Promise<str
 }
 
 test.describe('accessibility', () => {
-  // axe is injected past the app's content security policy.
-  test.use({ bypassCSP: true });
-
   test('the home shell has no violations, on every tab', async ({ page }) => {
     await page.goto('/');
     await page.getByRole('navigation', { name: 'Main' }).waitFor();

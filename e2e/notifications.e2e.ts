@@ -462,9 +462,6 @@ test.describe('notifications from the service', () => {
 });
 
 test.describe('notifications accessibility', () => {
-  // axe is injected past the app's content security policy.
-  test.use({ bypassCSP: true });
-
   test('the open sheet has no serious or critical violation but the brand colours’ contrast', async ({
     page,
   }, testInfo) => {
@@ -472,7 +469,8 @@ test.describe('notifications accessibility', () => {
     await page.goto('/');
     await openSheet(page);
     await finishAnimations(page);
-    await page.addScriptTag({ content: axeSource });
+    // Evaluated rather than added as a script tag, which the app's content security policy refuses.
+    await page.evaluate(axeSource);
     const found = await page.evaluate(async () => {
       type Node = {
         target: string[];

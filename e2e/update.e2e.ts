@@ -202,7 +202,8 @@ test.describe('update check against the reference service', () => {
 /** Serious and critical axe findings but colour contrast, and the contrast findings apart. */
 async function axeFindings(page: Page, testInfo: TestInfo, label: string) {
   await finishAnimations(page);
-  await page.addScriptTag({ content: axeSource });
+  // Evaluated rather than added as a script tag, which the app's content security policy refuses.
+  await page.evaluate(axeSource);
   const found = await page.evaluate(async () => {
     type Node = {
       target: string[];
@@ -228,9 +229,6 @@ async function axeFindings(page: Page, testInfo: TestInfo, label: string) {
 }
 
 test.describe('update accessibility', () => {
-  // axe is injected past the app's content security policy.
-  test.use({ bypassCSP: true });
-
   test('the blocking page has no serious or critical violation but the brand colours’ contrast', async ({
     page,
   }, testInfo) => {
