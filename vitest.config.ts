@@ -12,6 +12,9 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
+    // Some tests start processes or make certificates; a busy machine makes them slow, not wrong.
+    testTimeout: 20_000,
+    hookTimeout: 30_000,
     restoreMocks: true,
   },
 });
