@@ -101,7 +101,8 @@ test.describe('pages loaded on demand', () => {
       await route.continue();
     });
     await page.goto('/testing/probe/1');
-    await expect(tab(page, 'Home')).toBeVisible();
+    // The shell is there (covered by the page once it has opened) and the page shows its loading look.
+    await expect(tab(page, 'Home')).toBeAttached();
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
     release();
     await expect(heading(page, 1)).toBeVisible();
