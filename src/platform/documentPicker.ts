@@ -1,5 +1,6 @@
 export interface PickedFile {
   readonly name: string;
+  /** Bytes as the system reports them; 0 when it does not know. */
   readonly size: number;
   readonly bytes: Uint8Array;
   /** The type the system reports, possibly empty. */
@@ -7,7 +8,11 @@ export interface PickedFile {
 }
 
 export interface DocumentPicker {
-  /** Lets the user pick one file with one of the extensions (without dots); null when cancelled. */
+  /**
+   * Lets the user pick one file, offering those with one of the extensions (without dots); null when
+   * cancelled. The extensions only steer the system's dialog, which may still hand back another file,
+   * so the caller judges the name.
+   */
   pick(extensions: readonly string[]): Promise<PickedFile | null>;
 }
 
@@ -30,8 +35,6 @@ const inputPicker = {
       input.addEventListener('change', () => {
         const file = input.files?.[0];
         if (!file) return finish(null);
-        const allowed = extensions.some((e) => file.name.toLowerCase().endsWith(`.${e.toLowerCase()}`));
-        if (!allowed) return finish(null);
         file.arrayBuffer().then(
           (buffer) =>
             finish({ name: file.name, size: file.size, bytes: new Uint8Array(buffer), type: file.type }),

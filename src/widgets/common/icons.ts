@@ -4,6 +4,7 @@ import alternateEmail from '@material-symbols/svg-400/rounded/alternate_email-fi
 import apartment from '@material-symbols/svg-400/rounded/apartment-fill.svg?raw';
 import arrowBack from '@material-symbols/svg-400/rounded/arrow_back-fill.svg?raw';
 import arrowForward from '@material-symbols/svg-400/rounded/arrow_forward-fill.svg?raw';
+import arrowOutward from '@material-symbols/svg-400/rounded/arrow_outward-fill.svg?raw';
 import article from '@material-symbols/svg-400/rounded/article-fill.svg?raw';
 import autoAwesome from '@material-symbols/svg-400/rounded/star_shine-fill.svg?raw'; // the set dropped auto_awesome
 import bolt from '@material-symbols/svg-400/rounded/bolt-fill.svg?raw';
@@ -16,12 +17,15 @@ import chevronRight from '@material-symbols/svg-400/rounded/chevron_right-fill.s
 import close from '@material-symbols/svg-400/rounded/close-fill.svg?raw';
 import cloudOff from '@material-symbols/svg-400/rounded/cloud_off-fill.svg?raw';
 import currencyRupee from '@material-symbols/svg-400/rounded/currency_rupee-fill.svg?raw';
+import description from '@material-symbols/svg-400/rounded/description-fill.svg?raw';
 import errorOutline from '@material-symbols/svg-400/rounded/error.svg?raw';
 import eventAvailable from '@material-symbols/svg-400/rounded/event_available-fill.svg?raw';
 import favorite from '@material-symbols/svg-400/rounded/favorite-fill.svg?raw';
 import forum from '@material-symbols/svg-400/rounded/forum-fill.svg?raw';
 import gridView from '@material-symbols/svg-400/rounded/grid_view-fill.svg?raw';
+import healthAndSafety from '@material-symbols/svg-400/rounded/health_and_safety-fill.svg?raw';
 import home from '@material-symbols/svg-400/rounded/home-fill.svg?raw';
+import homeWork from '@material-symbols/svg-400/rounded/home_work-fill.svg?raw';
 import imageOutline from '@material-symbols/svg-400/rounded/image.svg?raw';
 import insights from '@material-symbols/svg-400/rounded/query_stats-fill.svg?raw'; // the set dropped insights
 import language from '@material-symbols/svg-400/rounded/language-fill.svg?raw';
@@ -36,20 +40,25 @@ import personOutline from '@material-symbols/svg-400/rounded/person.svg?raw';
 import recordVoiceOver from '@material-symbols/svg-400/rounded/record_voice_over-fill.svg?raw';
 import refresh from '@material-symbols/svg-400/rounded/refresh-fill.svg?raw';
 import rocketLaunch from '@material-symbols/svg-400/rounded/rocket_launch-fill.svg?raw';
+import schedule from '@material-symbols/svg-400/rounded/schedule-fill.svg?raw';
+import school from '@material-symbols/svg-400/rounded/school-fill.svg?raw';
 import searchOff from '@material-symbols/svg-400/rounded/search_off-fill.svg?raw';
 import shoppingBag from '@material-symbols/svg-400/rounded/shopping_bag-fill.svg?raw';
 import storefront from '@material-symbols/svg-400/rounded/storefront-fill.svg?raw';
 import systemUpdate from '@material-symbols/svg-400/rounded/mobile_arrow_down-fill.svg?raw'; // the set renamed system_update
 import travelExplore from '@material-symbols/svg-400/rounded/travel_explore-fill.svg?raw';
 import trendingUp from '@material-symbols/svg-400/rounded/trending_up-fill.svg?raw';
+import uploadFile from '@material-symbols/svg-400/rounded/upload_file-fill.svg?raw';
 import wavingHand from '@material-symbols/svg-400/rounded/waving_hand-fill.svg?raw';
 import work from '@material-symbols/svg-400/rounded/work-fill.svg?raw';
+import workOutline from '@material-symbols/svg-400/rounded/work.svg?raw';
 
 export const iconSources = {
   alternateEmail,
   apartment,
   arrowBack,
   arrowForward,
+  arrowOutward,
   article,
   autoAwesome,
   bolt,
@@ -62,12 +71,15 @@ export const iconSources = {
   close,
   cloudOff,
   currencyRupee,
+  description,
   errorOutline,
   eventAvailable,
   favorite,
   forum,
   gridView,
+  healthAndSafety,
   home,
+  homeWork,
   imageOutline,
   insights,
   language,
@@ -82,14 +94,18 @@ export const iconSources = {
   recordVoiceOver,
   refresh,
   rocketLaunch,
+  schedule,
+  school,
   searchOff,
   shoppingBag,
   storefront,
   systemUpdate,
   travelExplore,
   trendingUp,
+  uploadFile,
   wavingHand,
   work,
+  workOutline,
 } as const;
 
 export type IconName = keyof typeof iconSources;
