@@ -127,6 +127,30 @@ async function fillRequired(page: Page): Promise<void> {
   await field(page, 'Email').fill('asha@example.com');
 }
 
+/** Every height change animated on an element with a test id, as it starts. */
+async function recordResizes(
+  page: Page,
+  testId: string,
+): Promise<() => Promise<{ from: number; to: number; duration: unknown }[]>> {
+  await page.addInitScript((testId) => {
+    const log: { from: number; to: number; duration: unknown }[] = [];
+    (window as unknown as { __resizes: typeof log }).__resizes = log;
+    const animate = Element.prototype.animate;
+    Element.prototype.animate = function (this: Element, keyframes, options) {
+      const frames = keyframes as Keyframe[];
+      if (this instanceof HTMLElement && this.dataset.testid === testId && frames[0]?.height) {
+        log.push({
+          from: parseFloat(String(frames[0].height)),
+          to: parseFloat(String(frames[1]?.height)),
+          duration: typeof options === 'object' ? options.duration : options,
+        });
+      }
+      return animate.call(this, keyframes, options);
+    };
+  }, testId);
+  return () => page.evaluate(() => [...(window as unknown as { __resizes: [] }).__resizes]);
+}
+
 /** The colour of the résumé box's border, once its change has run. */
 async function boxBorder(box: Locator): Promise<string> {
   await finishAnimations(box.page());
@@ -222,18 +246,14 @@ test.describe('careers page', () => {
 
   test('the height of the roles eases over 350 ms when the filter changes', async ({ page }) => {
     await scriptJobs(page, cases[3].jobs);
+    const resizes = await recordResizes(page, 'roles-column');
     await openCareers(page);
-    await finishAnimations(page);
+    await expect(roleCards(page)).toHaveCount(4);
     await teamFilter(page).getByRole('button', { name: 'Media' }).click();
-    const resize = await roleList(page).evaluate((list) => {
-      const box = list.parentElement?.parentElement as HTMLElement;
-      const run = box.getAnimations().find((a) => (a.effect as KeyframeEffect).getKeyframes()[0]?.height);
-      const timing = run?.effect?.getTiming();
-      const frames = (run?.effect as KeyframeEffect | undefined)?.getKeyframes();
-      return { duration: timing?.duration, from: frames?.[0]?.height, to: frames?.[1]?.height };
-    });
-    expect(resize.duration).toBe(350);
-    expect(parseFloat(String(resize.from))).toBeGreaterThan(parseFloat(String(resize.to)));
+    await expect(roleCards(page)).toHaveCount(1);
+    const [resize] = await resizes();
+    expect(resize?.duration).toBe(350);
+    expect(resize!.to).toBeLessThan(resize!.from);
   });
 
   test('a failed load shows its message in both views, and each view retries on its own', async ({
@@ -370,10 +390,15 @@ test.describe('application sheet', () => {
     page,
   }) => {
     const sent = recordApplications(page);
+    const resizes = await recordResizes(page, 'apply-sheet');
     await openGeneralSheet(page);
     await expect(sheet(page).getByText('General application')).toBeVisible();
     await submitButton(page).click();
     await expect(sheet(page).getByText('Required', { exact: true })).toHaveCount(2);
+    // The card grows to make room for the messages, easing over 350 ms.
+    const [resize] = await resizes();
+    expect(resize?.duration).toBe(350);
+    expect(resize!.to).toBeGreaterThan(resize!.from);
     await expect(field(page, 'Full name')).toHaveAttribute('aria-invalid', 'true');
     await expect(field(page, 'Email')).toHaveAttribute('aria-invalid', 'true');
     await expect(field(page, 'Phone (optional)')).not.toHaveAttribute('aria-invalid', 'true');
@@ -550,6 +575,28 @@ test.describe('application sheet', () => {
     // A new sheet starts empty.
     await page.getByRole('button', { name: 'Apply for this role' }).click();
     await expect(field(page, 'Full name')).toHaveValue('');
+  });
+
+  test('with reduced motion the check fades in and the sheet changes height at once', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.route(isApplication, (route) => route.fulfill({ status: 201, json: { message: 'Thanks.' } }));
+    await openGeneralSheet(page);
+    await finishAnimations(page);
+    const cardAnimations = () =>
+      sheet(page).evaluate(
+        (card) => card.getAnimations().filter((a) => (a.effect as KeyframeEffect).target === card).length,
+      );
+    await submitButton(page).click();
+    await expect(sheet(page).getByText('Required', { exact: true })).toHaveCount(2);
+    expect(await cardAnimations()).toBe(0);
+    await fillRequired(page);
+    await submitButton(page).click();
+    const frames = await sheet(page)
+      .getByTestId('sent-mark')
+      .evaluate((el) => el.getAnimations().map((a) => (a.effect as KeyframeEffect).getKeyframes()));
+    expect(frames).toHaveLength(1);
+    expect(frames[0]!.map((f) => f.opacity)).toEqual(['0', '1']);
+    expect(frames[0]!.some((f) => f.transform)).toBe(false);
   });
 
   test('offline, the offline message above the button', async ({ page }) => {

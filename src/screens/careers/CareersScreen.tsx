@@ -16,7 +16,7 @@ import { GradientButton } from '../../widgets/motion/GradientButton';
 import { Pressable } from '../../widgets/motion/Pressable';
 import { Reveal } from '../../widgets/motion/Reveal';
 import { routes } from '../routes';
-import { generalApplicationTitle, showApplySheet } from './careersNavigation';
+import { generalApplicationTitle, showApplySheet, usePrefetchedApplySheet } from './careersNavigation';
 import { JobTags } from './JobTags';
 import { allTeams, openRolesPhrase, rolesShown } from './openRoles';
 import { useAnimatedHeight } from './useAnimatedHeight';
@@ -102,6 +102,7 @@ export function CareersScreen() {
   });
   const [selectedTeam, setSelectedTeam] = useState(allTeams);
   const applyAnyway = () => showApplySheet(ctx, generalApplicationTitle);
+  usePrefetchedApplySheet();
 
   return (
     <InfoPage
@@ -281,7 +282,7 @@ function EasedHeight({ children }: { readonly children: ReactNode }) {
   const content = useRef<HTMLDivElement>(null);
   useAnimatedHeight(box, content);
   return (
-    <div ref={box} className={styles.column}>
+    <div ref={box} className={styles.column} data-testid="roles-column">
       <div ref={content}>{children}</div>
     </div>
   );

@@ -11,7 +11,7 @@ import { InfoPage } from '../../widgets/frames/InfoPage';
 import { GradientButton } from '../../widgets/motion/GradientButton';
 import { Reveal } from '../../widgets/motion/Reveal';
 import { pageTitle, routes } from '../routes';
-import { showApplySheet } from './careersNavigation';
+import { showApplySheet, usePrefetchedApplySheet } from './careersNavigation';
 import { JobTags, tags } from './JobTags';
 import styles from './JobDetailScreen.module.css';
 
@@ -27,6 +27,7 @@ export const jobLoaderTexts = {
 /** One opening: its tags, what the work is, what it asks for, and the way to apply. */
 export function JobDetailScreen({ job }: { readonly job: JobOpening }) {
   const ctx = useViewContext();
+  usePrefetchedApplySheet();
   return (
     <InfoPage
       barTitle={job.title}
