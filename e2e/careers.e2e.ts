@@ -720,7 +720,8 @@ interface Finding {
 /** Serious and critical findings of axe on the page as shown, one per element. */
 async function findings(page: Page): Promise<Finding[]> {
   await finishAnimations(page);
-  await page.addScriptTag({ content: axeSource });
+  // Evaluated rather than added as a script element, which the app's content security policy refuses.
+  await page.evaluate(axeSource);
   return page.evaluate(async () => {
     type Node = {
       target: string[];
