@@ -127,29 +127,50 @@ async function fillRequired(page: Page): Promise<void> {
   await field(page, 'Email').fill('asha@example.com');
 }
 
-/** Every height change animated on an element with a test id, as it starts. */
-async function recordResizes(
-  page: Page,
-  testId: string,
-): Promise<() => Promise<{ from: number; to: number; duration: unknown }[]>> {
-  await page.addInitScript((testId) => {
-    const log: { from: number; to: number; duration: unknown }[] = [];
-    (window as unknown as { __resizes: typeof log }).__resizes = log;
+interface Started {
+  readonly testId: string;
+  readonly keyframes: Keyframe[];
+  readonly duration: unknown;
+}
+
+/**
+ * Every animation started on an element with a test id, as it starts: a short one may be over
+ * before a test could look at it, and a change is measured only on the frame after it.
+ */
+async function recordAnimations(page: Page): Promise<(testId: string) => Promise<Started[]>> {
+  await page.addInitScript(() => {
+    const log: Started[] = [];
+    (window as unknown as { __started: Started[] }).__started = log;
     const animate = Element.prototype.animate;
     Element.prototype.animate = function (this: Element, keyframes, options) {
-      const frames = keyframes as Keyframe[];
-      if (this instanceof HTMLElement && this.dataset.testid === testId && frames[0]?.height) {
-        log.push({
-          from: parseFloat(String(frames[0].height)),
-          to: parseFloat(String(frames[1]?.height)),
-          duration: typeof options === 'object' ? options.duration : options,
-        });
+      const testId = this instanceof HTMLElement ? this.dataset.testid : undefined;
+      if (testId && Array.isArray(keyframes)) {
+        log.push({ testId, keyframes, duration: typeof options === 'object' ? options.duration : options });
       }
       return animate.call(this, keyframes, options);
     };
-  }, testId);
-  return () => page.evaluate(() => [...(window as unknown as { __resizes: [] }).__resizes]);
+  });
+  return (testId) =>
+    page.evaluate(
+      (testId) =>
+        (window as unknown as { __started: Started[] }).__started.filter((s) => s.testId === testId),
+      testId,
+    );
 }
+
+/** The height changes among them, as numbers. */
+const resizesOf = (started: Started[]) =>
+  started
+    .filter((s) => s.keyframes[0]?.height)
+    .map((s) => ({
+      from: parseFloat(String(s.keyframes[0]!.height)),
+      to: parseFloat(String(s.keyframes[1]?.height)),
+      duration: s.duration,
+    }));
+
+/** Lets the page render two frames, so that whatever the last change starts has started. */
+const nextFrames = (page: Page) =>
+  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 
 /** The colour of the résumé box's border, once its change has run. */
 async function boxBorder(box: Locator): Promise<string> {
@@ -246,12 +267,13 @@ test.describe('careers page', () => {
 
   test('the height of the roles eases over 350 ms when the filter changes', async ({ page }) => {
     await scriptJobs(page, cases[3].jobs);
-    const resizes = await recordResizes(page, 'roles-column');
+    const started = await recordAnimations(page);
     await openCareers(page);
     await expect(roleCards(page)).toHaveCount(4);
     await teamFilter(page).getByRole('button', { name: 'Media' }).click();
     await expect(roleCards(page)).toHaveCount(1);
-    const [resize] = await resizes();
+    await nextFrames(page);
+    const [resize] = resizesOf(await started('roles-column'));
     expect(resize?.duration).toBe(350);
     expect(resize!.to).toBeLessThan(resize!.from);
   });
@@ -390,13 +412,14 @@ test.describe('application sheet', () => {
     page,
   }) => {
     const sent = recordApplications(page);
-    const resizes = await recordResizes(page, 'apply-sheet');
+    const started = await recordAnimations(page);
     await openGeneralSheet(page);
     await expect(sheet(page).getByText('General application')).toBeVisible();
     await submitButton(page).click();
     await expect(sheet(page).getByText('Required', { exact: true })).toHaveCount(2);
     // The card grows to make room for the messages, easing over 350 ms.
-    const [resize] = await resizes();
+    await nextFrames(page);
+    const [resize] = resizesOf(await started('apply-sheet'));
     expect(resize?.duration).toBe(350);
     expect(resize!.to).toBeGreaterThan(resize!.from);
     await expect(field(page, 'Full name')).toHaveAttribute('aria-invalid', 'true');
@@ -552,6 +575,7 @@ test.describe('application sheet', () => {
       await new Promise<void>((resolve) => (release = resolve));
       await route.continue();
     });
+    const started = await recordAnimations(page);
     await openJobSheet(page);
     await fillRequired(page);
     await submitButton(page).click();
@@ -566,10 +590,10 @@ test.describe('application sheet', () => {
     await expect(
       sheet(page).getByText("Thanks for your interest. We'll get back to you within a week."),
     ).toBeVisible();
-    const grow = await sheet(page)
-      .getByTestId('sent-mark')
-      .evaluate((el) => el.getAnimations().map((a) => a.effect?.getTiming().duration));
-    expect(grow).toEqual([700]);
+    const [grow, ...others] = await started('sent-mark');
+    expect(others).toEqual([]);
+    expect(grow?.duration).toBe(700);
+    expect(grow?.keyframes.map((f) => f.transform)).toEqual(['scale(0)', 'scale(1)']);
     await sheet(page).getByRole('button', { name: 'Close', exact: true }).click();
     await expect(sheet(page)).toHaveCount(0);
     // A new sheet starts empty.
@@ -579,24 +603,20 @@ test.describe('application sheet', () => {
 
   test('with reduced motion the check fades in and the sheet changes height at once', async ({ page }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
+    const started = await recordAnimations(page);
     await page.route(isApplication, (route) => route.fulfill({ status: 201, json: { message: 'Thanks.' } }));
     await openGeneralSheet(page);
-    await finishAnimations(page);
-    const cardAnimations = () =>
-      sheet(page).evaluate(
-        (card) => card.getAnimations().filter((a) => (a.effect as KeyframeEffect).target === card).length,
-      );
     await submitButton(page).click();
     await expect(sheet(page).getByText('Required', { exact: true })).toHaveCount(2);
-    expect(await cardAnimations()).toBe(0);
+    await nextFrames(page);
+    expect(resizesOf(await started('apply-sheet'))).toEqual([]);
     await fillRequired(page);
     await submitButton(page).click();
-    const frames = await sheet(page)
-      .getByTestId('sent-mark')
-      .evaluate((el) => el.getAnimations().map((a) => (a.effect as KeyframeEffect).getKeyframes()));
-    expect(frames).toHaveLength(1);
-    expect(frames[0]!.map((f) => f.opacity)).toEqual(['0', '1']);
-    expect(frames[0]!.some((f) => f.transform)).toBe(false);
+    await expect(sheet(page).getByRole('heading', { name: 'Application sent!' })).toBeVisible();
+    const [fade, ...others] = await started('sent-mark');
+    expect(others).toEqual([]);
+    expect(fade?.keyframes.map((f) => f.opacity)).toEqual([0, 1]);
+    expect(fade?.keyframes.some((f) => f.transform)).toBe(false);
   });
 
   test('offline, the offline message above the button', async ({ page }) => {
@@ -655,6 +675,8 @@ test.describe('an application and its CV, in the inbox', () => {
     page,
     baseURL,
   }) => {
+    // A service of its own, 5 MB through the form, and two runs of the inbox command.
+    test.slow();
     const service = await startTestService({ appOrigins: [new URL(baseURL!).origin], logLevel: 'error' });
     const out = mkdtempSync(join(tmpdir(), 'zantiva-e2e-cv-'));
     try {
