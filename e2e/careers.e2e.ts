@@ -102,17 +102,33 @@ const resumeBox = (page: Page) => sheet(page).getByTestId('resume-box');
 /** The heading of the content page on top. */
 const infoHeading = (page: Page) => page.getByTestId('info-list').last().getByRole('heading', { level: 1 });
 
+/**
+ * Taps something that enters with a reveal once it has entered: a mouse click on a button still
+ * rising under the pointer would be taken for the pointer leaving it, and do nothing.
+ */
+async function tapEntered(target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  await expect
+    .poll(async () => {
+      await finishAnimations(target.page());
+      // A reveal's module class marks it until it has played.
+      return target.evaluate((el) => el.closest('[class*="_waiting_"]') !== null);
+    })
+    .toBe(false);
+  await target.click();
+}
+
 /** The sheet of a general application, from the careers page. */
 async function openGeneralSheet(page: Page): Promise<void> {
   await openCareers(page);
-  await page.getByRole('button', { name: 'Apply anyway' }).click();
+  await tapEntered(page.getByRole('button', { name: 'Apply anyway' }));
   await sheet(page).getByRole('heading', { name: 'Apply' }).waitFor();
 }
 
 /** The sheet of one of the service's openings, from its page. */
 async function openJobSheet(page: Page, slug = 'growth-analyst'): Promise<void> {
   await page.goto(`/careers/${slug}`);
-  await page.getByRole('button', { name: 'Apply for this role' }).click();
+  await tapEntered(page.getByRole('button', { name: 'Apply for this role' }));
   await sheet(page).getByRole('heading', { name: 'Apply' }).waitFor();
 }
 
@@ -315,13 +331,13 @@ test.describe('careers page', () => {
       'Strategy',
       'Creative',
     ]);
-    await roleCards(page).first().click();
+    await tapEntered(roleCards(page).first());
     await expect(infoHeading(page)).toHaveText('Performance Marketing Manager');
     await expect(page.getByText('Performance team', { exact: true })).toBeVisible();
     await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/careers');
     await expect(page).toHaveTitle('Performance Marketing Manager · Zantiva');
 
-    await page.getByRole('button', { name: 'Apply for this role' }).click();
+    await tapEntered(page.getByRole('button', { name: 'Apply for this role' }));
     await fillRequired(page);
     await submitButton(page).click();
     await expect(sheet(page).getByText('Applications open soon. Please try again later.')).toBeVisible();
@@ -332,7 +348,7 @@ test.describe('careers page', () => {
 test.describe('job page', () => {
   test('a role from the list: its team, tags, duties and asks, at its own address', async ({ page }) => {
     await openCareers(page);
-    await roleCards(page).filter({ hasText: 'Growth Analyst' }).click();
+    await tapEntered(roleCards(page).filter({ hasText: 'Growth Analyst' }));
     await expect(infoHeading(page)).toHaveText('Growth Analyst (Live Listing)');
     await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/careers/growth-analyst');
     await expect(page.getByText('Insights team', { exact: true })).toBeVisible();
@@ -597,7 +613,7 @@ test.describe('application sheet', () => {
     await sheet(page).getByRole('button', { name: 'Close', exact: true }).click();
     await expect(sheet(page)).toHaveCount(0);
     // A new sheet starts empty.
-    await page.getByRole('button', { name: 'Apply for this role' }).click();
+    await tapEntered(page.getByRole('button', { name: 'Apply for this role' }));
     await expect(field(page, 'Full name')).toHaveValue('');
   });
 
