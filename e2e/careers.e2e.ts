@@ -234,6 +234,8 @@ test.describe('careers page', () => {
       await scriptJobs(page, c.jobs);
       await openCareers(page);
       await expect(banner(page)).toHaveText(`${c.phrase}  ·  Kolkata`);
+      // Two spaces either side of the dot, which the matcher above would let pass as one.
+      expect(await banner(page).textContent()).toBe(`${c.phrase}  \u00b7  Kolkata`);
       if (c.teams) {
         await expect(teamFilter(page).getByRole('button')).toHaveText([...c.teams]);
       } else {
