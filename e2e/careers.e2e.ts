@@ -804,7 +804,7 @@ async function revealAll(page: Page): Promise<void> {
   await expect
     .poll(async () => {
       await finishAnimations(page);
-      return page.locator('[class*="_waiting_"]').count();
+      return page.getByTestId('info-list').last().locator('[class*="_waiting_"]').count();
     })
     .toBe(0);
 }
