@@ -512,6 +512,8 @@ test.describe('application sheet', () => {
   });
 
   test('a résumé of exactly 5 MB is taken, one byte more is refused', async ({ page }) => {
+    // Two 5 MB files through the picker.
+    test.slow();
     await openGeneralSheet(page);
     await attach(page, upload('limit.pdf', pdf(maxResumeBytes)));
     await expect(resumeBox(page)).toContainText('limit.pdf');
