@@ -288,15 +288,12 @@ test.describe('notifications sheet', () => {
     await row(page, 'gone').tap();
   };
 
-  test('a job the service no longer knows opens the job page for its slug', async ({ page }) => {
+  test('a job the service no longer knows opens its page, which says "This role is no longer open."', async ({
+    page,
+  }) => {
     await goneJob(page);
     await expect(page.locator('[data-route="job"]')).toHaveAttribute('data-phase', 'open');
     await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/careers/no-such-role');
-  });
-
-  test('a job the service no longer knows shows "This role is no longer open."', async ({ page }) => {
-    test.fixme(true, 'The job pages are being built alongside; on main the job page is a stand-in.');
-    await goneJob(page);
     await expect(page.getByText('This role is no longer open.')).toBeVisible();
   });
 
