@@ -1,6 +1,4 @@
-// Stand-in for the Home tab until its screen is built: long enough to scroll, so the shell's kept
-// scroll positions and the top bar's frosting can be seen and tested.
-import { useMemo, useRef, type UIEvent } from 'react';
+import { useMemo, type UIEvent } from 'react';
 import { Observable } from '../../data/observable';
 import { useViewContext } from '../../navigation';
 import { AuroraBackground } from '../../widgets/painted/AuroraBackground';
@@ -8,46 +6,45 @@ import { LogoLockup } from '../../widgets/painted/LogoMark';
 import { NotificationBell } from '../shell/NotificationBell';
 import { showAppMenu, showNotificationsSheet } from '../routes';
 import { CircleIcon, TopBar, TopBarGap } from '../shell/TopBar';
+import { BrandsStrip } from './BrandsStrip';
+import { CtaCard } from './CtaCard';
+import { FaqSection } from './FaqSection';
 import { Footer } from './Footer';
+import { HeroSpotlight } from './HeroSpotlight';
+import { homeColours } from './homeColours';
+import { ProcessSection } from './ProcessSection';
+import { scrollProgress } from './scrollProgress';
+import { ServicesCarousel } from './ServicesCarousel';
+import { Testimonials } from './Testimonials';
+import { WhyUs } from './WhyUs';
 import styles from './HomeScreen.module.css';
 
-const blocks = Array.from({ length: 24 }, (_, i) => i + 1);
-/** The top bar is fully frosted once the page has scrolled this far. */
-const topBarScrollPx = 80;
-
-function Blocks({ title }: { title: string }) {
-  return (
-    <>
-      {blocks.map((n) => (
-        <div key={n} className={`${styles.block} text-bodyMedium`}>
-          {title} · section {n}
-        </div>
-      ))}
-    </>
-  );
-}
-
+/**
+ * The Home tab: one long page under the floating top bar, which frosts over as the page scrolls.
+ * The shell keeps it alive, so nothing on it reloads when the tab is selected again.
+ */
 export function HomeScreen() {
   const ctx = useViewContext();
   const progress = useMemo(() => new Observable(0), []);
-  const last = useRef(0);
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const clamped = Math.min(topBarScrollPx, Math.max(0, event.currentTarget.scrollTop));
-    if (clamped === last.current) return;
-    last.current = clamped;
-    progress.set(clamped / topBarScrollPx);
+    // One division and one clamp; the bar hears only of a change.
+    const p = scrollProgress(event.currentTarget.scrollTop);
+    if (p !== progress.value) progress.set(p);
   };
   return (
     <AuroraBackground intensity={1}>
-      <div
-        className={`${styles.scroller} ${styles.home}`}
-        onScroll={onScroll}
-        data-testid="scroller"
-        tabIndex={0}
-      >
-        <h1 className="text-headlineMedium">Home</h1>
-        <Blocks title="Home" />
+      <div className={styles.scroller} style={homeColours} onScroll={onScroll} data-testid="scroller">
+        <div className={styles.topSpace} aria-hidden />
+        <HeroSpotlight />
+        <BrandsStrip />
+        <ServicesCarousel />
+        <WhyUs />
+        <ProcessSection />
+        <Testimonials />
+        <FaqSection />
+        <CtaCard />
         <Footer />
+        <div className={styles.bottomSpace} aria-hidden />
       </div>
       <TopBar
         progress={progress}

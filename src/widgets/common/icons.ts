@@ -1,5 +1,6 @@
 // The rounded icon set, bundled per glyph. Add a glyph with one import and one entry below.
 // A plain name is the filled glyph (`*-fill.svg`); a name ending in Outline is the outlined one.
+import add from '@material-symbols/svg-400/rounded/add-fill.svg?raw';
 import alternateEmail from '@material-symbols/svg-400/rounded/alternate_email-fill.svg?raw';
 import apartment from '@material-symbols/svg-400/rounded/apartment-fill.svg?raw';
 import arrowBack from '@material-symbols/svg-400/rounded/arrow_back-fill.svg?raw';
@@ -31,12 +32,16 @@ import insights from '@material-symbols/svg-400/rounded/query_stats-fill.svg?raw
 import language from '@material-symbols/svg-400/rounded/language-fill.svg?raw';
 import localOffer from '@material-symbols/svg-400/rounded/sell-fill.svg?raw'; // the set dropped local_offer
 import locationOn from '@material-symbols/svg-400/rounded/location_on-fill.svg?raw';
+import lockOpen from '@material-symbols/svg-400/rounded/lock_open-fill.svg?raw';
 import mail from '@material-symbols/svg-400/rounded/mail-fill.svg?raw';
 import markEmailRead from '@material-symbols/svg-400/rounded/mark_email_read-fill.svg?raw';
 import menu from '@material-symbols/svg-400/rounded/menu-fill.svg?raw';
 import notificationsOutline from '@material-symbols/svg-400/rounded/notifications.svg?raw';
 import palette from '@material-symbols/svg-400/rounded/palette-fill.svg?raw';
 import personOutline from '@material-symbols/svg-400/rounded/person.svg?raw';
+import psychology from '@material-symbols/svg-400/rounded/psychology-fill.svg?raw';
+import publicGlobe from '@material-symbols/svg-400/rounded/public-fill.svg?raw'; // `public` is a reserved word
+import queryStats from '@material-symbols/svg-400/rounded/query_stats-fill.svg?raw';
 import recordVoiceOver from '@material-symbols/svg-400/rounded/record_voice_over-fill.svg?raw';
 import refresh from '@material-symbols/svg-400/rounded/refresh-fill.svg?raw';
 import rocketLaunch from '@material-symbols/svg-400/rounded/rocket_launch-fill.svg?raw';
@@ -44,6 +49,7 @@ import schedule from '@material-symbols/svg-400/rounded/schedule-fill.svg?raw';
 import school from '@material-symbols/svg-400/rounded/school-fill.svg?raw';
 import searchOff from '@material-symbols/svg-400/rounded/search_off-fill.svg?raw';
 import shoppingBag from '@material-symbols/svg-400/rounded/shopping_bag-fill.svg?raw';
+import star from '@material-symbols/svg-400/rounded/star-fill.svg?raw';
 import storefront from '@material-symbols/svg-400/rounded/storefront-fill.svg?raw';
 import systemUpdate from '@material-symbols/svg-400/rounded/mobile_arrow_down-fill.svg?raw'; // the set renamed system_update
 import travelExplore from '@material-symbols/svg-400/rounded/travel_explore-fill.svg?raw';
@@ -52,8 +58,10 @@ import uploadFile from '@material-symbols/svg-400/rounded/upload_file-fill.svg?r
 import wavingHand from '@material-symbols/svg-400/rounded/waving_hand-fill.svg?raw';
 import work from '@material-symbols/svg-400/rounded/work-fill.svg?raw';
 import workOutline from '@material-symbols/svg-400/rounded/work.svg?raw';
+import workspacePremium from '@material-symbols/svg-400/rounded/workspace_premium-fill.svg?raw';
 
 export const iconSources = {
+  add,
   alternateEmail,
   apartment,
   arrowBack,
@@ -85,12 +93,16 @@ export const iconSources = {
   language,
   localOffer,
   locationOn,
+  lockOpen,
   mail,
   markEmailRead,
   menu,
   notificationsOutline,
   palette,
   personOutline,
+  psychology,
+  public: publicGlobe,
+  queryStats,
   recordVoiceOver,
   refresh,
   rocketLaunch,
@@ -98,6 +110,7 @@ export const iconSources = {
   school,
   searchOff,
   shoppingBag,
+  star,
   storefront,
   systemUpdate,
   travelExplore,
@@ -106,6 +119,7 @@ export const iconSources = {
   wavingHand,
   work,
   workOutline,
+  workspacePremium,
 } as const;
 
 export type IconName = keyof typeof iconSources;

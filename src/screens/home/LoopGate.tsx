@@ -1,0 +1,56 @@
+// The Home page's loops (the hero glow, the logo strip, the turning gradient) run only while they can
+// be seen: muted with their tab, held still under reduced motion, and paused while scrolled out of
+// view. One IntersectionObserver watches every gate; its callbacks come after layout, so nothing here
+// reads layout itself.
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { AnimationsEnabled, useAnimationsEnabled, useReducedMotion } from '../../navigation';
+
+type Listener = (visible: boolean) => void;
+
+const listeners = new Map<Element, Listener>();
+let observer: IntersectionObserver | undefined;
+
+function watch(element: Element, listener: Listener): () => void {
+  if (typeof IntersectionObserver === 'undefined') return () => undefined;
+  observer ??= new IntersectionObserver((entries) => {
+    for (const entry of entries) listeners.get(entry.target)?.(entry.isIntersecting);
+  });
+  listeners.set(element, listener);
+  observer.observe(element);
+  return () => {
+    listeners.delete(element);
+    observer?.unobserve(element);
+  };
+}
+
+/** Whether the element is on screen (clipped by the scrollers around it); true until first told. */
+export function useOnScreen(ref: RefObject<Element | null>): boolean {
+  const [visible, setVisible] = useState(true);
+  useEffect(() => {
+    const element = ref.current;
+    return element ? watch(element, setVisible) : undefined;
+  }, [ref]);
+  return visible;
+}
+
+/** Whether a loop inside `ref` may run: its view is live, it is on screen and motion is welcome. */
+export function useLoopRuns(ref: RefObject<Element | null>): boolean {
+  const enabled = useAnimationsEnabled();
+  const reduced = useReducedMotion();
+  const visible = useOnScreen(ref);
+  return enabled && visible && !reduced;
+}
+
+/**
+ * Runs the frame-driven loops inside it (a glow, a marquee) only while `useLoopRuns` says so. Its box
+ * fills what it is placed in unless given a class.
+ */
+export function LoopGate({ children, className }: { children: ReactNode; className?: string }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const runs = useLoopRuns(ref);
+  return (
+    <div ref={ref} className={className}>
+      <AnimationsEnabled.Provider value={runs}>{children}</AnimationsEnabled.Provider>
+    </div>
+  );
+}

@@ -1,0 +1,172 @@
+import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { services } from '../../data/companyContent';
+import type { Service } from '../../data/content';
+import { open, ShellTabs, useFlight, useReducedMotion, useViewContext } from '../../navigation';
+import { cssColor, palette } from '../../theme/palette';
+import { Icon } from '../../widgets/common/Icon';
+import { IconBadge } from '../../widgets/common/IconBadge';
+import { SectionHeader } from '../../widgets/common/SectionHeader';
+import { Pressable } from '../../widgets/motion/Pressable';
+import { ServiceArt } from '../../widgets/painted/ServiceArt';
+import { routes } from '../routes';
+import { HomeShell } from '../shell/HomeShell';
+import { carouselArtShift, carouselScale } from './pagerMath';
+import styles from './HomeSections.module.css';
+
+/** Each page is this share of the pager's width; the next card peeks in at the right. */
+export const carouselViewportFraction = 0.78;
+const artSize = 190;
+const badgeSize = 46;
+const cardShadowOpacity = 0.25;
+
+function ServiceCard({
+  service,
+  index,
+  pageRef,
+  artRef,
+}: {
+  service: Service;
+  index: number;
+  pageRef: (el: HTMLDivElement | null) => void;
+  artRef: (el: HTMLDivElement | null) => void;
+}) {
+  const ctx = useViewContext();
+  const reduced = useReducedMotion();
+  const artFlight = useFlight(`home-image-${service.slug}`);
+  const iconFlight = useFlight(`home-icon-${service.slug}`);
+  // At rest on page 0 until the first scroll; later frames are written by the carousel.
+  const offset = -index;
+  return (
+    <div
+      ref={pageRef}
+      className={styles.servicePage}
+      style={{ transform: `scale(${carouselScale(offset)})` }}
+      data-testid={`service-page-${service.slug}`}
+    >
+      <Pressable
+        onTap={() => void open(ctx, routes.serviceDetail(service.slug, 'home'))}
+        pressedScale={0.96}
+        className={styles.servicePress}
+      >
+        <article
+          className={styles.serviceCard}
+          style={{ '--cardShadow': cssColor(service.accent, cardShadowOpacity) } as CSSProperties}
+        >
+          <div className={styles.serviceClip}>
+            <div
+              ref={(el) => {
+                artRef(el);
+                artFlight(el);
+              }}
+              className={styles.serviceArt}
+              style={{ transform: `translateX(${carouselArtShift(offset, reduced)}px)` }}
+              data-testid="service-art"
+            >
+              <ServiceArt service={service} size={artSize} />
+            </div>
+            <div className={styles.serviceShade} />
+            <div className={styles.serviceText}>
+              <span ref={iconFlight} className={styles.serviceBadge}>
+                <IconBadge icon={service.icon} color={service.accent} size={badgeSize} filled />
+              </span>
+              <span className={styles.serviceSpace} />
+              <h3 className={styles.serviceTitle}>{service.title}</h3>
+              <p className={styles.serviceDescription}>{service.description}</p>
+              <span className={styles.explorePill}>
+                Explore
+                <Icon name="arrowOutward" size={16} />
+              </span>
+            </div>
+          </div>
+        </article>
+      </Pressable>
+    </div>
+  );
+}
+
+/**
+ * The ten services as a pager of cards: the card in place at full size, its neighbours shrunk, their
+ * art lagging behind as they slide. Scrolling writes the cards' transforms and renders nothing.
+ */
+export function ServicesCarousel() {
+  const ctx = useViewContext();
+  const reduced = useReducedMotion();
+  const pager = useRef<HTMLDivElement>(null);
+  const pages = useRef<(HTMLDivElement | null)[]>([]);
+  const arts = useRef<(HTMLDivElement | null)[]>([]);
+  const pageWidth = useRef(0);
+  const draw = useRef<() => void>(() => undefined);
+
+  useLayoutEffect(() => {
+    draw.current = () => {
+      const el = pager.current;
+      const width = pageWidth.current;
+      if (!el || !(width > 0)) return;
+      const position = el.scrollLeft / width;
+      services.forEach((_, i) => {
+        const offset = position - i;
+        const page = pages.current[i];
+        const art = arts.current[i];
+        if (page) page.style.transform = `scale(${carouselScale(offset)})`;
+        if (art) art.style.transform = `translateX(${carouselArtShift(offset, reduced)}px)`;
+      });
+    };
+    draw.current();
+  }, [reduced]);
+
+  // The page width comes from the observer, after layout, so neither the first frame nor a scroll
+  // asks for a layout.
+  useEffect(() => {
+    const el = pager.current;
+    if (!el) return;
+    const observer = new ResizeObserver(([entry]) => {
+      pageWidth.current = (entry?.borderBoxSize[0]?.inlineSize ?? 0) * carouselViewportFraction;
+      draw.current();
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  return (
+    <section className={styles.services} aria-labelledby="home-services-title">
+      <div className={styles.servicesHeader}>
+        <div className={styles.servicesHeading} id="home-services-title">
+          <SectionHeader
+            eyebrow="What We Do"
+            title="Ten Services. One Senior Team. "
+            highlight="Zero Gaps."
+          />
+        </div>
+        <Pressable
+          onTap={() => HomeShell.switchTab(ctx, ShellTabs.services)}
+          pressedScale={0.96}
+          className={styles.viewAll}
+          style={{ color: cssColor(palette.deepOrange) }}
+        >
+          <span className={styles.viewAllLabel}>View all</span>
+          <Icon name="arrowForward" size={16} />
+        </Pressable>
+      </div>
+      <div
+        ref={pager}
+        className={styles.servicePager}
+        onScroll={() => draw.current()}
+        data-testid="services-pager"
+      >
+        {services.map((service, i) => (
+          <ServiceCard
+            key={service.slug}
+            service={service}
+            index={i}
+            pageRef={(el) => {
+              pages.current[i] = el;
+            }}
+            artRef={(el) => {
+              arts.current[i] = el;
+            }}
+          />
+        ))}
+      </div>
+    </section>
+  );
+}

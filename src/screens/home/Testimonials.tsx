@@ -1,0 +1,264 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import type { Testimonial } from '../../data/content';
+import { Repo } from '../../data/repository';
+import { useAnimationsEnabled, useReducedMotion } from '../../navigation';
+import { cssColor, palette } from '../../theme/palette';
+import { Avatar } from '../../widgets/common/Avatar';
+import { GradientText } from '../../widgets/common/GradientText';
+import { Icon } from '../../widgets/common/Icon';
+import { SectionHeader } from '../../widgets/common/SectionHeader';
+import { SoftCard } from '../../widgets/common/SoftCard';
+import { SkeletonList } from '../../widgets/frames/AsyncView';
+import { PagerGlide } from './pagerGlide';
+import { nearestPage, testimonialTransform, testimonialTurn } from './pagerMath';
+import styles from './HomeSections.module.css';
+
+export const testimonialsAdvanceMs = 5000;
+export const testimonialsGlideMs = 700;
+/** Each page is this share of the pager's width, centred, with its neighbours peeking in. */
+export const testimonialsViewportFraction = 0.88;
+const skeletonHeight = 274;
+const avatarSize = 42;
+const starSize = 18;
+
+function TestimonialCard({ testimonial }: { testimonial: Testimonial }) {
+  const stars = testimonial.rating ?? 0;
+  return (
+    <SoftCard className={styles.testimonialCard} shadowTint={palette.brandPink}>
+      <div className={styles.testimonialTop}>
+        <GradientText text="“" className={styles.quoteMark} />
+        <span
+          className={styles.stars}
+          role={stars > 0 ? 'img' : undefined}
+          aria-label={stars > 0 ? `Rated ${stars} out of 5` : undefined}
+        >
+          {Array.from({ length: stars }, (_, i) => (
+            <Icon key={i} name="star" size={starSize} color={cssColor(palette.starYellow)} />
+          ))}
+        </span>
+      </div>
+      <blockquote className={styles.quote}>{testimonial.quote}</blockquote>
+      <div className={styles.testimonialAuthor}>
+        <Avatar
+          initials={testimonial.initials}
+          color={palette.brandOrange}
+          photoUrl={testimonial.avatarUrl}
+          size={avatarSize}
+        />
+        <div className={styles.authorText}>
+          <span className={styles.authorName}>{testimonial.name}</span>
+          <span className={styles.authorRole}>{testimonial.subtitle}</span>
+        </div>
+      </div>
+    </SoftCard>
+  );
+}
+
+/**
+ * The testimonials as a pager of turning cards. Every 5 s it glides to the next card (back to the
+ * first after the last); a swipe moves it too, and the next glide goes on from where it settled.
+ */
+function TestimonialPager({
+  items,
+  current,
+  onSettle,
+}: {
+  items: readonly Testimonial[];
+  current: number;
+  onSettle: (index: number) => void;
+}) {
+  const pager = useRef<HTMLDivElement>(null);
+  const cards = useRef<(HTMLDivElement | null)[]>([]);
+  const pageWidth = useRef(0);
+  const glide = useRef<PagerGlide | null>(null);
+  const held = useRef(false);
+  const enabled = useAnimationsEnabled();
+  const reduced = useReducedMotion();
+  const currentRef = useRef(current);
+  const settleRef = useRef(onSettle);
+  const count = items.length;
+
+  useLayoutEffect(() => {
+    currentRef.current = current;
+    settleRef.current = onSettle;
+  });
+
+  const draw = useCallback(() => {
+    const el = pager.current;
+    const width = pageWidth.current;
+    if (!el || !(width > 0)) return;
+    const position = el.scrollLeft / width;
+    cards.current.forEach((card, i) => {
+      if (!card) return;
+      const t = position - i;
+      card.style.transform = testimonialTransform(t);
+      card.style.opacity = String(testimonialTurn(t).opacity);
+    });
+  }, []);
+
+  const settle = useCallback(() => {
+    const el = pager.current;
+    if (!el || glide.current?.active) return;
+    const index = nearestPage(el.scrollLeft, pageWidth.current, count);
+    if (index !== currentRef.current) settleRef.current(index);
+  }, [count]);
+
+  useEffect(() => {
+    const el = pager.current;
+    if (!el) return;
+    const g = new PagerGlide(el, testimonialsGlideMs, draw, (page) => {
+      if (page !== currentRef.current) settleRef.current(page);
+    });
+    glide.current = g;
+    return () => {
+      g.stop();
+      glide.current = null;
+    };
+  }, [draw]);
+
+  // The glide is frame-driven: it stops while the tab is muted and goes on from there.
+  useEffect(() => {
+    glide.current?.setEnabled(enabled);
+  }, [enabled]);
+
+  // The timer keeps running in a hidden tab; under reduced motion nothing advances by itself.
+  useEffect(() => {
+    if (reduced || count < 2) return;
+    const timer = setInterval(() => {
+      const width = pageWidth.current;
+      if (!(width > 0) || held.current) return;
+      const target = (currentRef.current + 1) % count;
+      glide.current?.start(target * width, target);
+    }, testimonialsAdvanceMs);
+    return () => clearInterval(timer);
+  }, [reduced, count]);
+
+  useEffect(() => {
+    const el = pager.current;
+    if (!el) return;
+    const observer = new ResizeObserver(([entry]) => {
+      pageWidth.current = (entry?.borderBoxSize[0]?.inlineSize ?? 0) * testimonialsViewportFraction;
+      draw();
+    });
+    observer.observe(el);
+    // Where the browser has no scrollend, a pause in scrolling counts as settling.
+    let quiet = 0;
+    const onScroll = () => {
+      draw();
+      if ('onscrollend' in window) return;
+      clearTimeout(quiet);
+      quiet = setTimeout(settle, 150) as unknown as number;
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    el.addEventListener('scrollend', settle);
+    return () => {
+      observer.disconnect();
+      clearTimeout(quiet);
+      el.removeEventListener('scroll', onScroll);
+      el.removeEventListener('scrollend', settle);
+    };
+  }, [draw, settle]);
+
+  // A person holding or reading the cards takes over from the timer until they let go.
+  const hold = (on: boolean) => {
+    held.current = on;
+    if (on) glide.current?.stop();
+  };
+
+  return (
+    <div
+      ref={pager}
+      className={styles.testimonialPager}
+      role="region"
+      aria-roledescription="carousel"
+      aria-label="Client testimonials"
+      data-testid="testimonials-pager"
+      onPointerDown={() => hold(true)}
+      onPointerUp={() => hold(false)}
+      onPointerCancel={() => hold(false)}
+      onFocus={() => hold(true)}
+      onBlur={() => hold(false)}
+      onWheel={() => glide.current?.stop()}
+    >
+      {items.map((testimonial, i) => (
+        <div
+          key={i}
+          className={styles.testimonialPage}
+          role="group"
+          aria-roledescription="slide"
+          aria-label={`${i + 1} of ${count}`}
+        >
+          <div
+            ref={(el) => {
+              cards.current[i] = el;
+            }}
+            className={styles.testimonialTurn}
+            style={{ transform: testimonialTransform(-i), opacity: testimonialTurn(-i).opacity }}
+            data-testid="testimonial-card"
+          >
+            <TestimonialCard testimonial={testimonial} />
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function Dots({ count, current }: { count: number; current: number }) {
+  return (
+    <div className={styles.dots} aria-hidden data-testid="testimonial-dots">
+      {Array.from({ length: count }, (_, i) => (
+        <span key={i} className={i === current ? `${styles.dot} ${styles.dotCurrent}` : styles.dot} />
+      ))}
+    </div>
+  );
+}
+
+/** What clients say, loaded through the repository; the section goes when the list is empty. */
+export function Testimonials() {
+  const [items, setItems] = useState<readonly Testimonial[] | null>(null);
+  const [current, setCurrent] = useState(0);
+
+  useEffect(() => {
+    let live = true;
+    // A failed load keeps the placeholder; the repository falls back to built-in content anyway.
+    Repo.testimonials().then(
+      (list) => {
+        if (live) setItems(list);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  if (items && items.length === 0) return null;
+  return (
+    <section
+      className={styles.testimonials}
+      style={{ '--dotFill': cssColor(palette.hairline) } as CSSProperties}
+      aria-label="What our clients say"
+      data-testid="testimonials"
+    >
+      <div className={styles.sectionInset}>
+        <SectionHeader
+          eyebrow="What Our Clients Say"
+          title="Trusted by "
+          highlight="200+ Businesses"
+          centered
+        />
+      </div>
+      <div className={styles.testimonialBand}>
+        {items ? (
+          <TestimonialPager items={items} current={current} onSettle={setCurrent} />
+        ) : (
+          <div className={styles.sectionInset}>
+            <SkeletonList count={1} rowHeight={skeletonHeight} />
+          </div>
+        )}
+      </div>
+      {items && <Dots count={items.length} current={current} />}
+    </section>
+  );
+}
