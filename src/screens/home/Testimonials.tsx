@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type Ref,
+} from 'react';
 import type { Testimonial } from '../../data/content';
 import { Repo } from '../../data/repository';
 import { useAnimationsEnabled, useReducedMotion } from '../../navigation';
@@ -58,14 +67,21 @@ function TestimonialCard({ testimonial }: { testimonial: Testimonial }) {
  * The testimonials as a pager of turning cards. Every 5 s it glides to the next card (back to the
  * first after the last); a swipe moves it too, and the next glide goes on from where it settled.
  */
+interface PagerHandle {
+  /** Glides to the next card, or back to the first after the last. */
+  advance(): void;
+}
+
 function TestimonialPager({
   items,
   current,
   onSettle,
+  advanceRef,
 }: {
   items: readonly Testimonial[];
   current: number;
   onSettle: (index: number) => void;
+  advanceRef: Ref<PagerHandle>;
 }) {
   const pager = useRef<HTMLDivElement>(null);
   const cards = useRef<(HTMLDivElement | null)[]>([]);
@@ -73,7 +89,6 @@ function TestimonialPager({
   const glide = useRef<PagerGlide | null>(null);
   const held = useRef(false);
   const enabled = useAnimationsEnabled();
-  const reduced = useReducedMotion();
   const currentRef = useRef(current);
   const settleRef = useRef(onSettle);
   const count = items.length;
@@ -121,17 +136,19 @@ function TestimonialPager({
     glide.current?.setEnabled(enabled);
   }, [enabled]);
 
-  // The timer keeps running in a hidden tab; under reduced motion nothing advances by itself.
-  useEffect(() => {
-    if (reduced || count < 2) return;
-    const timer = setInterval(() => {
-      const width = pageWidth.current;
-      if (!(width > 0) || held.current) return;
-      const target = (currentRef.current + 1) % count;
-      glide.current?.start(target * width, target);
-    }, testimonialsAdvanceMs);
-    return () => clearInterval(timer);
-  }, [reduced, count]);
+  // The section's timer asks for the next card; a person holding or reading the cards comes first.
+  useImperativeHandle(
+    advanceRef,
+    () => ({
+      advance() {
+        const width = pageWidth.current;
+        if (count < 2 || !(width > 0) || held.current) return;
+        const target = (currentRef.current + 1) % count;
+        glide.current?.start(target * width, target);
+      },
+    }),
+    [count],
+  );
 
   useEffect(() => {
     const el = pager.current;
@@ -169,6 +186,7 @@ function TestimonialPager({
     <div
       ref={pager}
       className={styles.testimonialPager}
+      tabIndex={0}
       role="region"
       aria-roledescription="carousel"
       aria-label="Client testimonials"
@@ -208,7 +226,11 @@ function Dots({ count, current }: { count: number; current: number }) {
   return (
     <div className={styles.dots} aria-hidden data-testid="testimonial-dots">
       {Array.from({ length: count }, (_, i) => (
-        <span key={i} className={i === current ? `${styles.dot} ${styles.dotCurrent}` : styles.dot} />
+        <span
+          key={i}
+          className={i === current ? `${styles.dot} ${styles.dotCurrent}` : styles.dot}
+          data-current={i === current || undefined}
+        />
       ))}
     </div>
   );
@@ -218,6 +240,16 @@ function Dots({ count, current }: { count: number; current: number }) {
 export function Testimonials() {
   const [items, setItems] = useState<readonly Testimonial[] | null>(null);
   const [current, setCurrent] = useState(0);
+  const pager = useRef<PagerHandle>(null);
+  const reduced = useReducedMotion();
+
+  // Every 5 s from when the section is first shown; with nothing loaded yet a tick does nothing. The
+  // timer keeps running in a hidden tab; under reduced motion nothing advances by itself.
+  useEffect(() => {
+    if (reduced) return;
+    const timer = setInterval(() => pager.current?.advance(), testimonialsAdvanceMs);
+    return () => clearInterval(timer);
+  }, [reduced]);
 
   useEffect(() => {
     let live = true;
@@ -251,7 +283,7 @@ export function Testimonials() {
       </div>
       <div className={styles.testimonialBand}>
         {items ? (
-          <TestimonialPager items={items} current={current} onSettle={setCurrent} />
+          <TestimonialPager items={items} current={current} onSettle={setCurrent} advanceRef={pager} />
         ) : (
           <div className={styles.sectionInset}>
             <SkeletonList count={1} rowHeight={skeletonHeight} />
