@@ -76,6 +76,41 @@ async function runUntil(page: Page, condition: () => Promise<boolean>, stepMs: n
   throw new Error(`not reached within ${limitMs} ms`);
 }
 
+interface AnimateCall {
+  readonly within: string | null;
+  readonly text: string;
+  readonly frames: readonly string[];
+  readonly opacities: readonly string[];
+  readonly duration: unknown;
+  readonly easing: unknown;
+}
+
+/** Records every `Element.animate` call of the page: where, what it moves, for how long, how. */
+async function recordAnimate(page: Page): Promise<(within: string) => Promise<AnimateCall[]>> {
+  await page.addInitScript(() => {
+    const calls: unknown[] = [];
+    (window as unknown as { __animateCalls: unknown[] }).__animateCalls = calls;
+    const animate = Element.prototype.animate;
+    Element.prototype.animate = function (this: Element, frames, options) {
+      const list = Array.isArray(frames) ? (frames as Keyframe[]) : [];
+      const timing = typeof options === 'object' ? options : { duration: options };
+      calls.push({
+        within: this.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
+        text: this.textContent ?? '',
+        frames: list.map((f) => String(f.transform)),
+        opacities: list.map((f) => String(f.opacity)),
+        duration: timing.duration,
+        easing: timing.easing,
+      });
+      return animate.call(this, frames, options);
+    };
+  });
+  return async (within) =>
+    (
+      await page.evaluate(() => (window as unknown as { __animateCalls: AnimateCall[] }).__animateCalls)
+    ).filter((call) => call.within === within);
+}
+
 const shownWord = (page: Page) =>
   homeTab(page).locator('[data-testid="rotating-word"] [data-current="true"]').innerText();
 
@@ -106,6 +141,7 @@ test.describe('Home tab', () => {
   });
 
   test('the rotating word: back to "strategy." after 4 ticks, "performance." after 5', async ({ page }) => {
+    const animations = await recordAnimate(page);
     await start(page, { clock: true });
     expect(await shownWord(page)).toBe('strategy.');
     // The first tick, to the nearest 50 ms; from there each tick is 2.4 s.
@@ -117,21 +153,31 @@ test.describe('Home tab', () => {
       seen.push(await shownWord(page));
     }
     expect(seen).toEqual(['SEO.', 'branding.', 'strategy.', 'performance.']);
-    // The leaving word rises out while the new one rises in from below, on one left edge.
+    // Each switch: the leaving word rises out as the new one rises in from below, over 550 ms. The
+    // words are laid out once, on one left edge, and only the two in a switch move.
     const layers = homeTab(page).locator('[data-testid="rotating-word"] > span');
-    const [boxes, moves] = await layers.evaluateAll((els) => [
-      els.map((el) => el.getBoundingClientRect().left),
-      els.map((el) =>
-        el
-          .getAnimations()
-          .map((a) => (a.effect as KeyframeEffect).getKeyframes().map((k) => String(k.transform)))
-          .flat(),
-      ),
-    ]);
-    expect(new Set(boxes).size).toBe(1);
-    expect(moves).toEqual([
-      ['none', 'translateY(-60%)'],
-      ['translateY(60%)', 'none'],
+    await expect(layers).toHaveCount(4);
+    expect(
+      new Set(await layers.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().left))).size,
+    ).toBe(1);
+    const switches = (await animations('rotating-word')).slice(-2);
+    expect(switches).toEqual([
+      {
+        within: 'rotating-word',
+        text: 'strategy.',
+        frames: ['none', 'translateY(-60%)'],
+        opacities: ['1', '0'],
+        duration: 550,
+        easing: 'cubic-bezier(0.325, 0.81, 0.45, 0.945)',
+      },
+      {
+        within: 'rotating-word',
+        text: 'performance.',
+        frames: ['translateY(60%)', 'none'],
+        opacities: ['0', '1'],
+        duration: 550,
+        easing: 'cubic-bezier(0.215, 0.61, 0.355, 1)',
+      },
     ]);
   });
 
@@ -195,6 +241,7 @@ test.describe('Home tab', () => {
   test('reasons read 01 to 06, the steps STEP 1/5 to STEP 5/5, and only the last step has no connector', async ({
     page,
   }) => {
+    const animations = await recordAnimate(page);
     await start(page);
     expect(await homeTab(page).getByTestId('reason-ordinal').allInnerTexts()).toEqual([
       '01',
@@ -219,20 +266,23 @@ test.describe('Home tab', () => {
     expect(connectors).toEqual([1, 1, 1, 1, 0]);
 
     // Below the fold the lines are not drawn; once a tile's top is above 90 % of the screen its line
-    // grows from nothing to its full length.
+    // grows from nothing to its full length over 900 ms.
     const fourth = tiles.nth(3).getByTestId('connector');
     const heightOf = () => fourth.evaluate((el) => el.getBoundingClientRect().height);
     expect(await heightOf()).toBe(0);
     await scrollToElement(page, tiles.nth(3), 844 * 0.9 - 40);
-    await expect.poll(async () => (await fourth.evaluate((el) => el.getAnimations().length)) > 0).toBe(true);
-    const grow = await fourth.evaluate((el) => {
-      const [run] = el.getAnimations();
-      return { duration: run!.effect!.getTiming().duration, easing: run!.effect!.getTiming().easing };
-    });
-    expect(grow).toEqual({ duration: 900, easing: 'cubic-bezier(0.645, 0.045, 0.355, 1)' });
+    await expect.poll(heightOf).toBeGreaterThan(0);
     await finishAnimations(page);
     const full = await fourth.evaluate((el) => el.parentElement!.getBoundingClientRect().height - 56);
     await expect.poll(heightOf).toBeCloseTo(full, 0);
+    const grows = await animations('connector');
+    expect(grows.length).toBeGreaterThan(0);
+    for (const grow of grows)
+      expect([grow.frames, grow.duration, grow.easing]).toEqual([
+        ['scaleY(0)', 'scaleY(1)'],
+        900,
+        'cubic-bezier(0.645, 0.045, 0.355, 1)',
+      ]);
   });
 
   test('the logo strip shows brand 0 again after brand 5, with no gap in the spacing', async ({ page }) => {
@@ -432,18 +482,14 @@ test.describe('Home tab', () => {
     page,
   }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
+    const animations = await recordAnimate(page);
     await start(page, { clock: true, offline: true });
     await runUntil(page, async () => (await shownWord(page)) === 'performance.', 50, wordMs + 100);
-    const moves = await homeTab(page)
-      .locator('[data-testid="rotating-word"] > span')
-      .evaluateAll((els) =>
-        els.flatMap((el) => el.getAnimations().flatMap((a) => (a.effect as KeyframeEffect).getKeyframes())),
-      );
-    expect(moves.map((k) => [k.opacity, k.transform])).toEqual([
-      ['1', 'none'],
-      ['0', 'none'],
-      ['0', 'none'],
-      ['1', 'none'],
+    // A cross-fade: the words change places without moving.
+    const switches = await animations('rotating-word');
+    expect(switches.map((call) => [call.text, call.opacities, call.frames])).toEqual([
+      ['strategy.', ['1', '0'], ['none', 'none']],
+      ['performance.', ['0', '1'], ['none', 'none']],
     ]);
     const pager = homeTab(page).getByTestId('services-pager');
     await pager.evaluate((el) => (el.style.scrollSnapType = 'none'));

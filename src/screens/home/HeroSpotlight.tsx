@@ -43,7 +43,7 @@ export function book(ctx: ViewContext): void {
   HomeShell.switchTab(ctx, ShellTabs.contact);
 }
 
-type Role = 'shown' | 'entering' | 'leaving';
+type Role = 'shown' | 'entering' | 'leaving' | 'hidden';
 
 function enterFrames(reduced: boolean): Keyframe[] {
   const from = reduced ? 'none' : `translateY(${slideFraction * 100}%)`;
@@ -61,40 +61,31 @@ function leaveFrames(reduced: boolean): Keyframe[] {
   ];
 }
 
-function WordLayer({ word, role, onGone }: { word: string; role: Role; onGone: () => void }) {
+/** One word, drawn once and kept: a switch only animates its opacity and position. */
+function WordLayer({ word, role }: { word: string; role: Role }) {
   const ref = useRef<HTMLSpanElement>(null);
   const reduced = useReducedMotion();
-  const gone = useRef(onGone);
-  useLayoutEffect(() => {
-    gone.current = onGone;
-  });
 
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el || role === 'shown') return;
-    const run =
-      role === 'entering'
-        ? el.animate(enterFrames(reduced), {
-            duration: rotatingWordSwitchMs,
-            easing: cssEasing.easeOutCubic,
-            fill: 'backwards',
-          })
-        : el.animate(leaveFrames(reduced), {
-            duration: rotatingWordSwitchMs,
-            easing: leavingEasing,
-            fill: 'forwards',
-          });
-    if (role === 'leaving') run.onfinish = () => gone.current();
+    if (!el || (role !== 'entering' && role !== 'leaving')) return;
+    const run = el.animate(role === 'entering' ? enterFrames(reduced) : leaveFrames(reduced), {
+      duration: rotatingWordSwitchMs,
+      easing: role === 'entering' ? cssEasing.easeOutCubic : leavingEasing,
+      fill: 'backwards',
+    });
     return () => run.cancel();
     // The reduced-motion setting is read when a switch starts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [role]);
 
+  const visible = role === 'shown' || role === 'entering';
   return (
     <span
       ref={ref}
       className={styles.word}
-      data-current={role === 'leaving' ? undefined : 'true'}
+      style={{ opacity: visible ? 1 : 0 }}
+      data-current={visible ? 'true' : undefined}
       aria-hidden
     >
       <GradientText text={word} />
@@ -104,18 +95,17 @@ function WordLayer({ word, role, onGone }: { word: string; role: Role; onGone: (
 
 interface WordState {
   readonly index: number;
+  /** The word leaving, while a switch is shown. */
   readonly previous: number | null;
-  /** Whether the shown word arrived by a switch (the first word is simply there). */
-  readonly switched: boolean;
 }
 
 /**
  * The headline's last word, changing every 2.4 s: the new word rises in from below as the old one
- * rises out, both on one left edge. The timer keeps running in a hidden tab; only the switch itself
- * is skipped there, since nobody sees it.
+ * rises out, both on one left edge. Every word is laid out once, so a switch paints nothing. The
+ * timer keeps running in a hidden tab; only the switch itself is skipped there, since nobody sees it.
  */
 export function RotatingWord({ words, className }: { words: readonly string[]; className?: string }) {
-  const [state, setState] = useState<WordState>({ index: 0, previous: null, switched: false });
+  const [state, setState] = useState<WordState>({ index: 0, previous: null });
   const enabled = useAnimationsEnabled();
   const animate = useRef(enabled);
   useEffect(() => {
@@ -126,40 +116,27 @@ export function RotatingWord({ words, className }: { words: readonly string[]; c
     const count = words.length;
     if (count < 2) return;
     const timer = setInterval(() => {
-      setState((s) => ({
-        index: (s.index + 1) % count,
-        previous: animate.current ? s.index : null,
-        switched: animate.current,
-      }));
+      setState((s) => ({ index: (s.index + 1) % count, previous: animate.current ? s.index : null }));
     }, rotatingWordPeriodMs);
     return () => clearInterval(timer);
   }, [words.length]);
 
-  const { index, previous, switched } = state;
+  const { index, previous } = state;
+  const roleOf = (i: number): Role => {
+    if (i === index) return previous === null ? 'shown' : 'entering';
+    return i === previous ? 'leaving' : 'hidden';
+  };
   return (
     <span
       className={className ? `${styles.rotating} ${className}` : styles.rotating}
       data-testid="rotating-word"
     >
-      {previous !== null && (
-        <WordLayer
-          key={`out-${previous}-${index}`}
-          word={words[previous] ?? ''}
-          role="leaving"
-          onGone={() => setState((s) => (s.previous === previous ? { ...s, previous: null } : s))}
-        />
-      )}
-      <WordLayer
-        key={`in-${index}`}
-        word={words[index] ?? ''}
-        role={switched ? 'entering' : 'shown'}
-        onGone={noop}
-      />
+      {words.map((word, i) => (
+        <WordLayer key={word} word={word} role={roleOf(i)} />
+      ))}
     </span>
   );
 }
-
-const noop = () => undefined;
 
 /** The dark spotlight card at the top of Home: glow, headline, the two calls to action, the figures. */
 export function HeroSpotlight() {

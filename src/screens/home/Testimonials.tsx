@@ -18,6 +18,7 @@ import { Icon } from '../../widgets/common/Icon';
 import { SectionHeader } from '../../widgets/common/SectionHeader';
 import { SoftCard } from '../../widgets/common/SoftCard';
 import { SkeletonList } from '../../widgets/frames/AsyncView';
+import { useOnScreen } from './LoopGate';
 import { PagerGlide } from './pagerGlide';
 import { nearestPage, testimonialTransform, testimonialTurn } from './pagerMath';
 import styles from './HomeSections.module.css';
@@ -77,11 +78,14 @@ function TestimonialPager({
   current,
   onSettle,
   advanceRef,
+  onScreen,
 }: {
   items: readonly Testimonial[];
   current: number;
   onSettle: (index: number) => void;
   advanceRef: Ref<PagerHandle>;
+  /** Off screen the cards hold still until they come back into view. */
+  onScreen: boolean;
 }) {
   const pager = useRef<HTMLDivElement>(null);
   const cards = useRef<(HTMLDivElement | null)[]>([]);
@@ -137,18 +141,35 @@ function TestimonialPager({
   }, [enabled]);
 
   // The section's timer asks for the next card; a person holding or reading the cards comes first.
+  // Off screen nothing moves (nobody would see it): the moves add up and are made at once when the
+  // cards come back into view, so they show what they would have shown.
+  const pending = useRef<number | null>(null);
   useImperativeHandle(
     advanceRef,
     () => ({
       advance() {
         const width = pageWidth.current;
         if (count < 2 || !(width > 0) || held.current) return;
-        const target = (currentRef.current + 1) % count;
-        glide.current?.start(target * width, target);
+        const target = ((pending.current ?? currentRef.current) + 1) % count;
+        if (onScreen) glide.current?.start(target * width, target);
+        else pending.current = target;
       },
     }),
-    [count],
+    [count, onScreen],
   );
+
+  useEffect(() => {
+    const el = pager.current;
+    const target = pending.current;
+    if (!onScreen || !el || target === null) return;
+    pending.current = null;
+    glide.current?.stop();
+    el.style.scrollSnapType = 'none';
+    el.scrollLeft = target * pageWidth.current;
+    el.style.scrollSnapType = '';
+    draw();
+    if (target !== currentRef.current) settleRef.current(target);
+  }, [onScreen, draw]);
 
   useEffect(() => {
     const el = pager.current;
@@ -242,6 +263,8 @@ export function Testimonials() {
   const [current, setCurrent] = useState(0);
   const pager = useRef<PagerHandle>(null);
   const reduced = useReducedMotion();
+  const section = useRef<HTMLElement>(null);
+  const onScreen = useOnScreen(section);
 
   // Every 5 s from when the section is first shown; with nothing loaded yet a tick does nothing. The
   // timer keeps running in a hidden tab; under reduced motion nothing advances by itself.
@@ -268,6 +291,7 @@ export function Testimonials() {
   if (items && items.length === 0) return null;
   return (
     <section
+      ref={section}
       className={styles.testimonials}
       style={{ '--dotFill': cssColor(palette.hairline) } as CSSProperties}
       aria-label="What our clients say"
@@ -283,7 +307,13 @@ export function Testimonials() {
       </div>
       <div className={styles.testimonialBand}>
         {items ? (
-          <TestimonialPager items={items} current={current} onSettle={setCurrent} advanceRef={pager} />
+          <TestimonialPager
+            items={items}
+            current={current}
+            onSettle={setCurrent}
+            advanceRef={pager}
+            onScreen={onScreen}
+          />
         ) : (
           <div className={styles.sectionInset}>
             <SkeletonList count={1} rowHeight={skeletonHeight} />
