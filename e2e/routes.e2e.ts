@@ -101,8 +101,9 @@ test.describe('pages loaded on demand', () => {
       await route.continue();
     });
     await page.goto('/testing/probe/1');
-    // The shell is there (covered by the page once it has opened) and the page shows its loading look.
-    await expect(tab(page, 'Home')).toBeAttached();
+    // The shell is there on its tab (covered by the page once it has opened, and then out of the
+    // role queries) and the page shows its loading look.
+    await expect(main(page)).toHaveAttribute('aria-label', 'Home');
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
     release();
     await expect(heading(page, 1)).toBeVisible();

@@ -2,7 +2,8 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useAnimationsEnabled, useReducedMotion } from '../../navigation';
 import { cssEasing } from '../../theme/curves';
 import { cssColor, palette } from '../../theme/palette';
-import { AppImage } from '../../widgets/common/AppImage';
+import { assetImageUrl } from '../../widgets/common/imageSource';
+import { Placeholder } from '../../widgets/common/Placeholder';
 import { SectionHeader } from '../../widgets/common/SectionHeader';
 import { SoftCard } from '../../widgets/common/SoftCard';
 import { useSeenOnce } from '../../widgets/motion/OnVisible';
@@ -12,9 +13,35 @@ import styles from './HomeSections.module.css';
 
 export const connectorGrowMs = 900;
 const cardDelayMs = 120;
+const stepImagePx = 200;
 
 /** "STEP 1/5" to "STEP 5/5". */
 export const stepLabelOf = (index: number, count: number): string => `STEP ${index + 1}/${count}`;
+
+/** The step's picture, made at the 200 px it is decoded at; fetched once it nears the screen. */
+function StepImage({ source }: { source: string }) {
+  const [loaded, setLoaded] = useState(false);
+  const url = assetImageUrl(source);
+  return (
+    <div className={styles.stepImage}>
+      {!loaded && <Placeholder className={styles.stepImageLayer} />}
+      {url && (
+        <img
+          className={styles.stepImageLayer}
+          style={{ opacity: loaded ? 1 : 0 }}
+          src={url}
+          alt=""
+          width={stepImagePx}
+          height={stepImagePx}
+          loading="lazy"
+          decoding="async"
+          draggable={false}
+          onLoad={() => setLoaded(true)}
+        />
+      )}
+    </div>
+  );
+}
 
 /** The line from a step's badge down to the next one: it grows once the tile has come into view. */
 function Connector({ seen }: { seen: boolean }) {
@@ -88,7 +115,7 @@ function ProcessTile({
       </div>
       <Reveal delay={cardDelayMs} offset={{ x: 0.1, y: 0 }} className={styles.stepReveal}>
         <SoftCard className={styles.stepCard} padding={14}>
-          <AppImage source={step.image} className={styles.stepImage} />
+          <StepImage source={step.image} />
           <div className={styles.stepBody}>
             <span className={styles.stepLabel}>{stepLabelOf(index, count)}</span>
             <h3 className={styles.stepTitle}>{step.title}</h3>
