@@ -31,7 +31,8 @@ test.describe('installable offline web app', () => {
 
     await context.setOffline(true);
     await page.goto('/about');
-    await expect(tab(page, 'Home')).toBeAttached();
+    // The shell is there on its tab, under the page (which soon hides it from the role queries).
+    await expect(page.locator('main')).toHaveAttribute('aria-label', 'Home');
     await expect(page.getByRole('heading', { name: 'About us' }).first()).toBeVisible();
     await page.goBack();
     await tab(page, 'Blog').tap();

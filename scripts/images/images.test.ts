@@ -12,6 +12,9 @@ import { formatOf, images } from './manifest';
 /** What the decoder calls each stored format. */
 const decodedAs = { webp: 'webp', jpg: 'jpeg', png: 'png', svg: 'svg' } as const;
 
+// One decoding thread: the other test files run beside this one.
+sharp.concurrency(1);
+
 const publicDir = new URL('../../public/', import.meta.url).pathname;
 
 /** Every text in a value that names an asset, wherever it sits. */
