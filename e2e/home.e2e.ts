@@ -453,12 +453,10 @@ test.describe('Home tab', () => {
     await scrollToElement(page, card);
     await card.tap();
     await expect(page).toHaveURL(/\/services\/performance$/);
-    await expect(page).toHaveTitle(/^Services/);
+    await expect(page).toHaveTitle(/^Performance Marketing/);
   });
 
-  // The detail page tags its picture and badge "home-image-" and "home-icon-" + slug for a page
-  // opened from here; until it does, nothing can fly to it.
-  test.fixme('a carousel card opens its detail page, its art and badge flying there', async ({ page }) => {
+  test('a carousel card opens its detail page, its art and badge flying there', async ({ page }) => {
     await start(page, { clock: true });
     await page.clock.resume();
     const card = homeTab(page).getByTestId('services-pager').getByRole('button').first();
