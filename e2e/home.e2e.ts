@@ -439,7 +439,11 @@ test.describe('Home tab', () => {
       ['Get Started Now', 'Contact'],
       ['Free Consultation', 'Contact'],
     ] as const) {
-      await homeTab(page).getByRole('button', { name: label, exact: true }).tap();
+      const button = homeTab(page).getByRole('button', { name: label, exact: true });
+      // Tapped once in place, as a person would: after its entrance has settled.
+      await button.scrollIntoViewIfNeeded();
+      await finishAnimations(page);
+      await button.tap();
       await expect(navButton(page, tab), label).toHaveAttribute('aria-current', 'page');
       await navButton(page, 'Home').tap();
       await expect(homeTab(page)).not.toHaveAttribute('inert');
