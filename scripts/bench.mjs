@@ -1,0 +1,234 @@
+// `npm run bench`: the production build of the app beside the floor page (a bare React + Vite page of
+// four plain tabs under a 68-px bar), both built and served in this run, measured in headless
+// Chromium in alternating rounds. Prints one table and the budgets; exits non-zero when one breaks.
+// Timings are judged against the floor because the machines are shared.
+import { spawnSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+import { ensureChromium, ensureDependencies, npmBin, root } from './ensure.mjs';
+import { buildBytes, sizeBudgets } from './bench/bytes.mjs';
+import { runLighthouse, startDebuggableChromium } from './bench/lighthouse.mjs';
+import {
+  measureHeap,
+  measureIdle,
+  measureScroll,
+  measureStart,
+  measureTabSwitch,
+  median,
+} from './bench/measure.mjs';
+import { startService } from './bench/serve.mjs';
+
+const lighthouseRuns = 3;
+const switches = 10;
+const heapLoops = 5;
+const out = join(root, '.tmp', 'bench');
+const targets = {
+  app: { dist: join(out, 'app'), config: undefined },
+  floor: { dist: join(out, 'floor'), config: join(root, 'scripts', 'bench', 'floor', 'vite.config.ts') },
+};
+
+ensureDependencies();
+const executablePath = ensureChromium();
+
+function build(target, env) {
+  const args = ['build', '--outDir', target.dist, '--emptyOutDir', '--logLevel', 'warn'];
+  if (target.config) args.push('--config', target.config);
+  const result = spawnSync(npmBin('vite'), args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
+  if (result.status !== 0) throw new Error(`The build into ${target.dist} failed.`);
+}
+
+const log = (text) => process.stderr.write(`${text}\n`);
+const services = [];
+let browser;
+let lighthouseBrowser;
+
+async function measure() {
+  rmSync(out, { recursive: true, force: true });
+  for (const name of ['app', 'floor']) {
+    const service = await startService(targets[name].dist);
+    services.push(service);
+    targets[name].origin = service.apiOrigin;
+    log(`Building the ${name} for ${service.apiOrigin}…`);
+    build(targets[name], { VITE_API_ORIGIN: service.apiOrigin, VITE_WEBSITE_ORIGIN: service.websiteOrigin });
+  }
+
+  const figures = { app: {}, floor: {} };
+  const both = async (what, fn) => {
+    for (const name of ['app', 'floor']) {
+      log(`  ${what}: ${name}`);
+      await fn(name, targets[name].origin, figures[name]);
+    }
+  };
+
+  for (const name of ['app', 'floor']) Object.assign(figures[name], buildBytes(targets[name].dist));
+
+  log('Lighthouse…');
+  lighthouseBrowser = await startDebuggableChromium(executablePath);
+  const lighthouse = { app: [], floor: [] };
+  for (let run = 0; run < lighthouseRuns; run++) {
+    await both(`Lighthouse ${run + 1}/${lighthouseRuns}`, async (name, origin) => {
+      lighthouse[name].push(await runLighthouse(lighthouseBrowser.port, `${origin}/`));
+    });
+  }
+  await lighthouseBrowser.stop();
+  lighthouseBrowser = undefined;
+  for (const name of ['app', 'floor']) {
+    for (const key of ['score', 'fcp', 'lcp', 'tbt', 'cls', 'si']) {
+      figures[name][key] = median(lighthouse[name].map((r) => r[key]));
+    }
+  }
+
+  browser = await chromium.launch({
+    executablePath,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+  log('In the browser…');
+  await both('start', async (name, origin, f) => Object.assign(f, await measureStart(browser, origin)));
+  await both('idle', async (name, origin, f) => Object.assign(f, await measureIdle(browser, origin)));
+  // Timings alternate app and floor round by round, so a busy spell on the machine hits both.
+  const scrolls = { app: [], floor: [] };
+  const taps = { app: [], floor: [] };
+  for (let round = 0; round < 2; round++) {
+    await both(`scroll ${round + 1}/2`, async (name, origin) =>
+      scrolls[name].push(await measureScroll(browser, origin)),
+    );
+    await both(`tab switch ${round + 1}/2`, async (name, origin) =>
+      taps[name].push(...(await measureTabSwitch(browser, origin, switches / 2))),
+    );
+  }
+  for (const name of ['app', 'floor']) {
+    const runs = scrolls[name];
+    figures[name].droppedShare = median(runs.map((r) => r.droppedShare));
+    figures[name].longestFrame = Math.max(...runs.map((r) => r.longestFrame));
+    figures[name].longAnimationFrames = Math.max(...runs.map((r) => r.longAnimationFrames));
+    figures[name].frameInterval = median(runs.map((r) => r.frameInterval));
+    figures[name].tabSwitch = median(taps[name]);
+  }
+  await both('heap', async (name, origin, f) => {
+    const { afterStart, afterLoop } = await measureHeap(browser, origin, heapLoops);
+    f.heap = afterStart;
+    f.heapGrowth = afterLoop[afterLoop.length - 1] - afterLoop[0];
+  });
+  return figures;
+}
+
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+const mb = (n) => `${(n / 1024 / 1024).toFixed(2)} MB`;
+const ms = (n) => `${n.toFixed(n < 10 ? 2 : 0)} ms`;
+const num = (digits) => (n) => n.toFixed(digits);
+const pct = (n) => `${n.toFixed(1)} %`;
+
+const rows = [
+  ['Initial JS, gzip', 'jsGzip', kb],
+  ['Initial JS, brotli', 'jsBrotli', kb],
+  ['Initial CSS, gzip', 'cssGzip', kb],
+  ['Initial CSS, brotli', 'cssBrotli', kb],
+  ['All JS, gzip', 'allJsGzip', kb],
+  ['Requests on first load', 'requests', num(0)],
+  ['Lighthouse score (median of 3)', 'score', num(0)],
+  ['  FCP', 'fcp', ms],
+  ['  LCP', 'lcp', ms],
+  ['  TBT', 'tbt', ms],
+  ['  CLS', 'cls', num(3)],
+  ['  Speed Index', 'si', ms],
+  ['Start: longest task, CPU 4×', 'longestTask', ms],
+  ['Idle 5 s: main thread per frame', 'mainMsPerFrame', ms],
+  ['Idle 5 s: paints per frame (untimed)', 'untimedPaintsPerFrame', num(3)],
+  ['Idle 5 s: paints in timed-change frames', 'timedPaints', num(0)],
+  ['Idle 5 s: compositor frames drawn', 'drawnFrames', num(0)],
+  ['Idle 5 s: compositor time per drawn frame', 'compositorMsPerFrame', ms],
+  ['Scroll, CPU 4×: dropped frames', 'droppedShare', pct],
+  ['Scroll, CPU 4×: longest frame', 'longestFrame', ms],
+  ['Scroll, CPU 4×: long animation frames > 50 ms', 'longAnimationFrames', num(0)],
+  ['Tab switch, CPU 4×: tap to next frame (median of 10)', 'tabSwitch', ms],
+  ['JS heap after start', 'heap', mb],
+  ['JS heap growth, loop 1 → 5', 'heapGrowth', mb],
+];
+
+/** Each budget: its limit in words, whether it holds, and the margin left (positive is inside). */
+function budgets({ app, floor }) {
+  const MB = 1024 * 1024;
+  return [
+    ['Initial JS ≤ 100 KB gzip', app.jsGzip <= sizeBudgets.js, kb(sizeBudgets.js - app.jsGzip)],
+    ['Initial CSS ≤ 25 KB gzip', app.cssGzip <= sizeBudgets.css, kb(sizeBudgets.css - app.cssGzip)],
+    ['Lighthouse ≥ 95', app.score >= 95, num(0)(app.score - 95)],
+    ['TBT ≤ 100 ms', app.tbt <= 100, ms(100 - app.tbt)],
+    ['CLS ≤ 0.02', app.cls <= 0.02, num(3)(0.02 - app.cls)],
+    [
+      'Start: longest task ≤ 2 × floor',
+      app.longestTask <= 2 * floor.longestTask,
+      ms(2 * floor.longestTask - app.longestTask),
+    ],
+    [
+      'Tab switch ≤ 1.3 × floor',
+      app.tabSwitch <= 1.3 * floor.tabSwitch,
+      ms(1.3 * floor.tabSwitch - app.tabSwitch),
+    ],
+    [
+      'Scroll dropped frames ≤ floor + 2 points',
+      app.droppedShare <= floor.droppedShare + 2,
+      `${(floor.droppedShare + 2 - app.droppedShare).toFixed(1)} points`,
+    ],
+    [
+      '0 paints per idle frame (untimed)',
+      app.untimedPaintsPerFrame === 0,
+      `${app.paints - app.timedPaints} paints over`,
+    ],
+    ['JS heap ≤ 30 MB', app.heap <= 30 * MB, mb(30 * MB - app.heap)],
+    ['JS heap growth ≤ 2 MB', app.heapGrowth <= 2 * MB, mb(2 * MB - app.heapGrowth)],
+  ];
+}
+
+function table(head, body) {
+  const all = [head, ...body];
+  const widths = head.map((_, i) => Math.max(...all.map((r) => String(r[i]).length)));
+  const line = (r) => `| ${r.map((c, i) => String(c).padEnd(widths[i])).join(' | ')} |`;
+  return [line(head), `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`, ...body.map(line)].join('\n');
+}
+
+function report(figures) {
+  const { app, floor } = figures;
+  const ratio = (a, f) => (f > 0 ? `${(a / f).toFixed(2)}×` : '—');
+  console.log(
+    table(
+      ['Figure', 'App', 'Floor', 'Ratio'],
+      rows.map(([label, key, format]) => [
+        label,
+        format(app[key]),
+        format(floor[key]),
+        ratio(app[key], floor[key]),
+      ]),
+    ),
+  );
+  const checks = budgets(figures);
+  console.log('');
+  console.log(
+    table(
+      ['Budget', 'Holds', 'Margin'],
+      checks.map(([label, holds, margin]) => [label, holds ? 'yes' : 'NO', margin]),
+    ),
+  );
+  return checks.every(([, holds]) => holds);
+}
+
+let passed = false;
+try {
+  passed = report(await measure());
+} catch (error) {
+  console.error(error instanceof Error ? (error.stack ?? error.message) : error);
+} finally {
+  await browser?.close();
+  await lighthouseBrowser?.stop();
+  await Promise.all(services.map((s) => s.stop()));
+}
+process.exit(passed ? 0 : 1);

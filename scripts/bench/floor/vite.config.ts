@@ -1,0 +1,12 @@
+// Builds the bench's floor page; `npm run bench` passes the output folder.
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+export default defineConfig({
+  root: fileURLToPath(new URL('.', import.meta.url)),
+  base: '/',
+  plugins: [react()],
+  build: { target: 'es2022', emptyOutDir: true },
+  logLevel: 'warn',
+});

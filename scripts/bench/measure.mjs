@@ -1,0 +1,201 @@
+// The bench's measurements in a real browser, one function per figure. Each takes a fresh browser
+// context at the test phone's size and leaves nothing behind.
+import { idleFigures, longestTaskMs, traceCategories } from './trace.mjs';
+import { benchAddresses, leave, tabButton, visit } from './pages.mjs';
+
+export const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true };
+const cpuSlowdown = 4;
+/** After the page's load settles: start-up reveals and idle-time fetches are done by then. */
+const settleMs = 2500;
+const idleWindowMs = 5000;
+const switchGapMs = 1000;
+
+async function withPage(browser, fn) {
+  const context = await browser.newContext(phone);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    return await fn(page, cdp);
+  } finally {
+    await context.close();
+  }
+}
+
+async function open(page, origin) {
+  await page.goto(`${origin}/`, { waitUntil: 'load' });
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(settleMs);
+}
+
+async function traced(browser, page, during) {
+  await browser.startTracing(page, { categories: traceCategories });
+  await during();
+  return JSON.parse(String(await browser.stopTracing())).traceEvents;
+}
+
+/** Requests of a first load, and the longest main-thread task while starting at CPU 4×. */
+export async function measureStart(browser, origin) {
+  const requests = await withPage(browser, async (page) => {
+    let count = 0;
+    page.on('request', () => count++);
+    await open(page, origin);
+    return count;
+  });
+  const longestTask = await withPage(browser, async (page, cdp) => {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const events = await traced(browser, page, () => open(page, origin));
+    return longestTaskMs(events);
+  });
+  return { requests, longestTask };
+}
+
+/** Home left alone for five seconds. */
+export async function measureIdle(browser, origin) {
+  return withPage(browser, async (page) => {
+    await open(page, origin);
+    const events = await traced(browser, page, () => page.waitForTimeout(idleWindowMs));
+    return idleFigures(events, { windowMs: idleWindowMs });
+  });
+}
+
+/** Records every animation frame's time and long animation frames until the returned stop is called. */
+async function recordFrames(page) {
+  await page.evaluate(() => {
+    const w = window;
+    w.__benchFrames = [];
+    w.__benchLongFrames = [];
+    w.__benchRecording = true;
+    const loop = (t) => {
+      if (!w.__benchRecording) return;
+      w.__benchFrames.push(t);
+      requestAnimationFrame(loop);
+    };
+    requestAnimationFrame(loop);
+    w.__benchObserver = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.__benchLongFrames.push(entry.duration);
+    });
+    w.__benchObserver.observe({ type: 'long-animation-frame' });
+  });
+  return () =>
+    page.evaluate(() => {
+      const w = window;
+      w.__benchRecording = false;
+      w.__benchObserver.disconnect();
+      return { frames: w.__benchFrames, longFrames: w.__benchLongFrames };
+    });
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+/** The visible tab's scroller: the nearest scrollable box under the middle of the screen. */
+async function markScroller(page) {
+  return page.evaluate(() => {
+    let el = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+    while (
+      el &&
+      !(el.scrollHeight > el.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(el).overflowY))
+    ) {
+      el = el.parentElement;
+    }
+    if (!el) throw new Error('Nothing scrolls under the middle of the screen.');
+    el.setAttribute('data-bench-scroller', '');
+    return el.scrollHeight - el.clientHeight;
+  });
+}
+
+/** Home scrolled top to bottom and back (a wheel gesture; headless has no touch scrolling) at CPU 4×. */
+export async function measureScroll(browser, origin) {
+  return withPage(browser, async (page, cdp) => {
+    await open(page, origin);
+    const extent = await markScroller(page);
+    // The display's frame interval, taken at rest before the slowdown.
+    const stopRest = await recordFrames(page);
+    await page.waitForTimeout(500);
+    const rest = await stopRest();
+    const frameInterval = median(rest.frames.slice(1).map((t, i) => t - rest.frames[i])) || 1000 / 60;
+
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const stop = await recordFrames(page);
+    const gesture = { x: 195, y: 422, speed: 1500, gestureSourceType: 'mouse', preventFling: true };
+    await cdp.send('Input.synthesizeScrollGesture', { ...gesture, yDistance: -(extent + 100) });
+    const bottom = await page.$eval('[data-bench-scroller]', (el) => el.scrollTop);
+    await cdp.send('Input.synthesizeScrollGesture', { ...gesture, yDistance: extent + 100 });
+    const { frames, longFrames } = await stop();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    if (bottom < extent - 2) throw new Error(`The scroll stopped at ${bottom} of ${extent} pixels.`);
+
+    const gaps = frames.slice(1).map((t, i) => t - frames[i]);
+    const dropped = gaps.filter((g) => g > 1.5 * frameInterval).length;
+    return {
+      extent,
+      frameInterval,
+      droppedShare: gaps.length > 0 ? (dropped / gaps.length) * 100 : 0,
+      longestFrame: Math.max(0, ...gaps),
+      longAnimationFrames: longFrames.filter((d) => d > 50).length,
+    };
+  });
+}
+
+/**
+ * Tab switches at CPU 4×: from the finger going down to the end of the first frame after the tap's
+ * click (a task posted from that frame's animation callback runs once the frame's work is done).
+ */
+export async function measureTabSwitch(browser, origin, switches) {
+  return withPage(browser, async (page, cdp) => {
+    await open(page, origin);
+    await page.evaluate(() => {
+      const w = window;
+      w.__benchSwitches = [];
+      addEventListener('pointerdown', (e) => (w.__benchDown = e.timeStamp), true);
+      addEventListener(
+        'click',
+        () => {
+          const down = w.__benchDown;
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => w.__benchSwitches.push(performance.now() - down);
+            channel.port2.postMessage(0);
+          });
+        },
+        true,
+      );
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const labels = ['Services', 'Blog', 'Contact', 'Home'];
+    for (let i = 0; i < switches; i++) {
+      await tabButton(page, labels[i % labels.length]).tap();
+      await page.waitForTimeout(switchGapMs);
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return page.evaluate(() => window.__benchSwitches);
+  });
+}
+
+export { median };
+
+/** JS heap after start, and after each of `loops` walks over every page, each after a full GC. */
+export async function measureHeap(browser, origin, loops) {
+  return withPage(browser, async (page, cdp) => {
+    await open(page, origin);
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    const afterStart = await heap();
+    const afterLoop = [];
+    for (let loop = 0; loop < loops; loop++) {
+      for (const address of [...benchAddresses.slice(1), benchAddresses[0]]) {
+        await visit(page, address);
+        await page.waitForTimeout(600);
+        await leave(page, address);
+      }
+      afterLoop.push(await heap());
+    }
+    return { afterStart, afterLoop };
+  });
+}

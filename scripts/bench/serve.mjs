@@ -1,0 +1,48 @@
+// The bench serves each build with the reference service, on ports the OS picks, over a throwaway
+// data folder. The service starts before the build is written: it reads files per request, and the
+// app must be built against the origin the service ends up on.
+import { spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { npmBin, root } from '../ensure.mjs';
+
+/** Starts a service over `distDir`; resolves with its origins and a `stop`. */
+export function startService(distDir) {
+  mkdirSync(distDir, { recursive: true });
+  const dataDir = mkdtempSync(join(tmpdir(), 'zantiva-bench-'));
+  const child = spawn(npmBin('tsx'), ['server/main.ts'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
+    env: {
+      ...process.env,
+      ZANTIVA_PORT: '0',
+      ZANTIVA_WEBSITE_PORT: '0',
+      ZANTIVA_DATA: dataDir,
+      ZANTIVA_DIST: distDir,
+      ZANTIVA_RATE_LIMIT: '1000',
+    },
+  });
+  const cleanUp = () => rmSync(dataDir, { recursive: true, force: true });
+  return new Promise((resolve, reject) => {
+    child.once('exit', (code) => {
+      cleanUp();
+      reject(new Error(`The service for ${distDir} stopped (${code}).`));
+    });
+    child.on('message', (message) => {
+      if (message?.ready !== true) return;
+      child.removeAllListeners('exit');
+      child.once('exit', cleanUp);
+      resolve({
+        apiOrigin: message.apiOrigin,
+        websiteOrigin: message.websiteOrigin,
+        stop: () =>
+          new Promise((done) => {
+            if (child.exitCode !== null) return done();
+            child.once('exit', () => done());
+            child.kill('SIGTERM');
+          }),
+      });
+    });
+  });
+}
