@@ -3,8 +3,11 @@ import './theme/theme.css';
 import 'virtual:theme.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { loadFallbackContent } from './data/companyContent';
+import { afterFirstFrame } from './platform/idle';
 import { serviceWorker } from './platform/serviceWorker';
 import { systemChrome } from './platform/systemChrome';
+import { loadLaterIcons } from './widgets/common/icons';
 import { ZantivaApp } from './ZantivaApp';
 
 // The system bar calls are fired and not awaited, so the first frame is not held up.
@@ -28,3 +31,10 @@ if (import.meta.env.DEV && new URLSearchParams(location.search).has('gallery')) 
   // After the page has loaded, so the worker's first fetches do not compete with the first frame.
   serviceWorker.register();
 }
+
+// What the first screen does not show, fetched while the app is still on the network: the icons of
+// other screens, and the built-in content a later fallback (possibly offline) will need.
+afterFirstFrame(() => {
+  loadLaterIcons().catch(() => undefined);
+  loadFallbackContent().catch(() => undefined);
+});

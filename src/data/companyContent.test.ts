@@ -4,19 +4,15 @@ import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { accentCycle } from '../theme/palette';
 import {
-  builtInCategories,
   builtInConfig,
-  builtInJobs,
   builtInNotifications,
-  builtInPosts,
-  builtInTeam,
-  builtInTestimonials,
   clientBrands,
   company,
   legalDocs,
   services,
   solutions,
 } from './companyContent';
+import { builtInCategories, builtInJobs, builtInPosts, builtInTeam, builtInTestimonials } from './fallbackContent';
 import { NotificationTarget } from './content';
 import { encodePathSegment } from './pathSegment';
 

@@ -2,15 +2,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { captureDebugLog } from '../platform/debugLog';
 import { accentCycle } from '../theme/palette';
 import { ApiClient, ApiException, apiMessages } from './api/apiClient';
-import {
-  builtInCategories,
-  builtInConfig,
-  builtInJobs,
-  builtInNotifications,
-  builtInPosts,
-  builtInTeam,
-  builtInTestimonials,
-} from './companyContent';
+import { builtInConfig, builtInNotifications } from './companyContent';
+import { builtInCategories, builtInJobs, builtInPosts, builtInTeam, builtInTestimonials } from './fallbackContent';
 import type { AppConfig } from './content';
 import { Repo } from './repository';
 import { refusingOrigin, reply, replyJson, startTestServer, type TestServer } from './testing/testServer';

@@ -4,15 +4,7 @@ import { debugLog } from '../platform/debugLog';
 import type { PickedFile } from '../platform/documentPicker';
 import { ApiClient, ApiException, apiMessages, type ApiBody } from './api/apiClient';
 import { encodePathSegment } from './pathSegment';
-import {
-  builtInCategories,
-  builtInConfig,
-  builtInJobs,
-  builtInNotifications,
-  builtInPosts,
-  builtInTeam,
-  builtInTestimonials,
-} from './companyContent';
+import { builtInConfig, builtInNotifications, loadFallbackContent } from './companyContent';
 import {
   AppConfig,
   AppNotification,
@@ -53,7 +45,7 @@ function pathSegment(text: string): string {
   return encodePathSegment(text);
 }
 
-async function orFallback<T>(tag: string, fetch: () => Promise<T>, fallback: () => T): Promise<T> {
+async function orFallback<T>(tag: string, fetch: () => Promise<T>, fallback: () => T | Promise<T>): Promise<T> {
   try {
     return await fetch();
   } catch (error) {
@@ -88,7 +80,7 @@ export const Repo = {
     return orFallback(
       'testimonials',
       async () => list(await ApiClient.get('/testimonials')).map((json) => Testimonial.fromJson(json)),
-      () => builtInTestimonials,
+      async () => (await loadFallbackContent()).builtInTestimonials,
     );
   },
 
@@ -96,7 +88,7 @@ export const Repo = {
     return orFallback(
       'blog/posts',
       async () => list(await ApiClient.get('/blog/posts', FIRST_PAGE)).map((json) => BlogPost.fromJson(json)),
-      () => builtInPosts,
+      async () => (await loadFallbackContent()).builtInPosts,
     );
   },
 
@@ -107,12 +99,13 @@ export const Repo = {
         list(await ApiClient.get('/blog/categories')).map(
           (json) => new BlogCategory({ name: str(member(json, 'name')) ?? '' }),
         ),
-      () => builtInCategories,
+      async () => (await loadFallbackContent()).builtInCategories,
     );
   },
 
   /** A built-in post is found by its slug without any request; other posts come from the service. */
   async blogPost(slug: string): Promise<BlogPost> {
+    const { builtInPosts } = await loadFallbackContent();
     const builtIn = builtInPosts.find((post) => post.slug === slug);
     if (builtIn) return builtIn;
     return BlogPost.fromJson(object(await ApiClient.get(`/blog/posts/${pathSegment(slug)}`)));
@@ -122,7 +115,7 @@ export const Repo = {
     return orFallback(
       'jobs',
       async () => list(await ApiClient.get('/jobs', FIRST_PAGE)).map((json) => JobOpening.fromJson(json)),
-      () => builtInJobs,
+      async () => (await loadFallbackContent()).builtInJobs,
     );
   },
 
@@ -134,7 +127,7 @@ export const Repo = {
     return orFallback(
       'team',
       async () => sortedByOrder(list(await ApiClient.get('/team'))).map((json, i) => TeamMember.fromJson(json, i)),
-      () => builtInTeam,
+      async () => (await loadFallbackContent()).builtInTeam,
     );
   },
 

@@ -39,9 +39,10 @@ export const GlassNavBar = memo(function GlassNavBar({ index, items, onSelect }:
           className={styles.indicator}
           aria-hidden
           style={{
-            left: unitPercent(index),
             width: unitPercent(selectedUnits),
-            transition: `left ${slide}, width ${slide}`,
+            // Always 1.8 u wide, so only its place changes: u × index, in its own widths.
+            transform: `translateX(${(index / selectedUnits) * 100}%)`,
+            transition: `transform ${slide}`,
           }}
         />
         {items.map((item, i) => (

@@ -1,6 +1,7 @@
 import {
   useCallback,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type AnimationEvent,
@@ -13,6 +14,7 @@ import { GhostButton } from '../common/GhostButton';
 import { SoftCard } from '../common/SoftCard';
 import { Icon } from '../common/Icon';
 import { useAnimationsEnabled } from '../motion/frameClock';
+import { loopTiming, useLoop } from '../motion/loop';
 import styles from './AsyncView.module.css';
 
 export const crossFadeMs = 300;
@@ -163,20 +165,32 @@ export interface SkeletonListProps {
   readonly rowHeight: number;
 }
 
-/** Grey rounded bars that pulse together (one animation for the column) while content loads. */
+/** The pulse: 45 % to 100 % and back, one 900-ms run each way, for the whole column at once. */
+const pulseKeyframes: Keyframe[] = [{ opacity: 0.45 }, { opacity: 1 }];
+const pulseTiming: KeyframeAnimationOptions = { ...loopTiming(pulseMs), direction: 'alternate' };
+
+/**
+ * Grey rounded bars that pulse together (one animation of the column's opacity, on the compositor)
+ * while content loads. The pulse pauses while muted or out of view; it is no motion, so it keeps
+ * pulsing under reduced motion.
+ */
 export function SkeletonList({ count, rowHeight }: SkeletonListProps) {
-  const enabled = useAnimationsEnabled();
-  if (count <= 0) return null;
+  const column = useRef<HTMLDivElement>(null);
+  const loop = useLoop(column, { holdsForReducedMotion: false });
+  const shown = count > 0;
+
+  useLayoutEffect(() => {
+    const el = column.current;
+    if (!el) return;
+    loop.replace(() => [el.animate(pulseKeyframes, pulseTiming)]);
+  }, [loop, shown]);
+
+  if (!shown) return null;
   return (
     <div
+      ref={column}
       className={styles.skeleton}
-      style={
-        {
-          '--pulseMs': `${pulseMs}ms`,
-          '--barFill': cssColor(palette.hairline, barOpacity),
-          animationPlayState: enabled ? undefined : 'paused',
-        } as CSSProperties
-      }
+      style={{ '--barFill': cssColor(palette.hairline, barOpacity) } as CSSProperties}
       role="progressbar"
       aria-label="Loading"
       aria-busy

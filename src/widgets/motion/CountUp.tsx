@@ -1,7 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { curves } from '../../theme/curves';
 import { formatCount } from './formatCount';
-import { onFrame, useAnimationsEnabled } from './frameClock';
+import { onFrame } from './frameClock';
+import { useAnimationsEnabled, useReducedMotion } from './motionSettings';
 import { useSeenOnce } from './OnVisible';
 
 export const countUpDurationMs = 1600;
@@ -25,7 +26,8 @@ interface Tween {
 
 /**
  * Counts from 0 up to `value` with an ease-out-exponential curve once it comes into view. Each frame
- * writes the text straight into its element, so counting costs no render.
+ * writes the text straight into its element, so counting costs no render. Under reduced motion the
+ * figure appears at once.
  */
 export function CountUp({
   value,
@@ -39,6 +41,7 @@ export function CountUp({
   const seen = useSeenOnce(ref);
   const target = seen ? value : 0;
   const enabled = useAnimationsEnabled();
+  const reduced = useReducedMotion();
   const tween = useRef<Tween>({ from: 0, to: 0, elapsedMs: 0, shown: 0 });
   const write = useRef<() => void>(() => {});
 
@@ -57,7 +60,14 @@ export function CountUp({
 
   useEffect(() => {
     const t = tween.current;
-    if (!enabled || t.shown === t.to) return;
+    if (t.shown === t.to) return;
+    // Under reduced motion the figure shows at once.
+    if (reduced) {
+      t.shown = t.to;
+      write.current();
+      return;
+    }
+    if (!enabled) return;
     let last: number | null = null;
     const stop = onFrame((now) => {
       if (last !== null) t.elapsedMs += now - last;
@@ -68,7 +78,7 @@ export function CountUp({
       if (v >= 1) stop();
     });
     return stop;
-  }, [target, enabled, duration]);
+  }, [target, enabled, reduced, duration]);
 
   return <span ref={ref} className={className} style={style} />;
 }

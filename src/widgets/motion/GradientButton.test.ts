@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { shimmerBand } from './GradientButton';
+import { shimmerBand, shimmerMask, shimmerShift } from './GradientButton';
 
 /**
  * Where a point of a box lies along a CSS linear gradient of the given angle, in pixels from the
@@ -43,5 +43,32 @@ describe('shimmerBand', () => {
     const late = shimmerBand(0.95, width, height);
     const lineLength = positionAlongCssGradient(late.angle, width, height, width, height);
     expect(late.from).toBeGreaterThan(lineLength);
+  });
+});
+
+describe('shimmerMask', () => {
+  it.each([
+    [0, 240, 26],
+    [0.3, 240, 26],
+    [0.5, 320, 26],
+    [0.9, 120, 40],
+  ])('moved by shimmerShift(%d) on %d × %d shows the band where shimmerBand puts it', (v, width, height) => {
+    const c = 4 * v - 1.5;
+    const mask = shimmerMask(width, height);
+    // The window is three widths wide, starts one width left of the content and is moved by the shift.
+    const along = (u: number, w: number) => {
+      const x = ((u + 1) / 2) * width + width - shimmerShift(v, width);
+      return positionAlongCssGradient(mask.angle, 3 * width, height, x, ((w + 1) / 2) * height);
+    };
+    expect(mask.from).toBeCloseTo(along(c - 0.4, -1), 6);
+    expect(mask.mid).toBeCloseTo(along(c, 0), 6);
+    expect(mask.to).toBeCloseTo(along(c + 0.4, 1), 6);
+    // The same slant as the band drawn on the content itself.
+    expect(mask.angle).toBeCloseTo(shimmerBand(v, width, height).angle, 9);
+  });
+
+  it('travels one width either way, so the window always covers the content', () => {
+    expect(shimmerShift(0, 200)).toBe(-200);
+    expect(shimmerShift(1, 200)).toBe(200);
   });
 });

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { cssEasing } from '../../theme/curves';
-import { useAnimationsEnabled } from './frameClock';
+import { useAnimationsEnabled, useReducedMotion } from './motionSettings';
 import { useSeenOnce } from './OnVisible';
 import styles from './Reveal.module.css';
 
@@ -29,8 +29,12 @@ export interface RevealProps {
 
 type Phase = 'waiting' | 'running' | 'done';
 
-/** The start and end frames of a reveal; the curve shapes opacity, offset and scale alike. */
-export function revealKeyframes(offset: RevealOffset, fromScale: number): Keyframe[] {
+/**
+ * The start and end frames of a reveal; the curve shapes opacity, offset and scale alike. Under
+ * reduced motion it is a fade alone.
+ */
+export function revealKeyframes(offset: RevealOffset, fromScale: number, reduced = false): Keyframe[] {
+  if (reduced) return [{ opacity: 0 }, { opacity: 1 }];
   return [
     {
       opacity: 0,
@@ -43,7 +47,7 @@ export function revealKeyframes(offset: RevealOffset, fromScale: number): Keyfra
 /**
  * Fades, slides and scales its content in the first time it comes into view, after `delay`. Until
  * then the content is transparent but keeps its place in the layout. Plays once; the content is
- * rendered once and the animation runs on the compositor.
+ * rendered once and the animation runs on the compositor. Under reduced motion it only fades.
  */
 export function Reveal({
   children,
@@ -59,6 +63,8 @@ export function Reveal({
   const [phase, setPhase] = useState<Phase>('waiting');
   const enabled = useAnimationsEnabled();
   const enabledNow = useRef(enabled);
+  const reduced = useReducedMotion();
+  const reducedNow = useRef(reduced);
   const animation = useRef<Animation | null>(null);
 
   // The delay is a timer, also when it is zero, so content seen together starts in delay order.
@@ -71,7 +77,7 @@ export function Reveal({
   useEffect(() => {
     const element = ref.current;
     if (phase !== 'running' || !element) return;
-    const run = element.animate(revealKeyframes(offset, fromScale), {
+    const run = element.animate(revealKeyframes(offset, fromScale, reducedNow.current), {
       duration,
       easing: cssEasing.easeOutCubic,
       fill: 'both',
@@ -86,6 +92,10 @@ export function Reveal({
     // Offset, scale and duration are read when the animation starts; later changes do not restart it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [phase]);
+
+  useEffect(() => {
+    reducedNow.current = reduced;
+  }, [reduced]);
 
   // Muted with its tab: the animation stops where it is and resumes from there.
   useEffect(() => {

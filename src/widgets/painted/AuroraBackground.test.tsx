@@ -1,109 +1,52 @@
-// @vitest-environment happy-dom
-import { act, useState } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AuroraPainter, GlowPainter } from './auroraGeometry';
-import { AuroraBackground, GlowBackground } from './AuroraBackground';
-import { AnimationsEnabled } from '../motion/frameClock';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+import { blobLoops, blobSamples } from './AuroraBackground';
 
 const [W, H] = [390, 844];
-const sizeProps = ['clientWidth', 'clientHeight'] as const;
-let root: Root;
-let container: HTMLDivElement;
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
-  // happy-dom does no layout; give every box the phone's size.
-  Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => W });
-  Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => H });
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  for (const p of sizeProps) Reflect.deleteProperty(HTMLElement.prototype, p);
-  document.body.innerHTML = '';
-  vi.useRealTimers();
-});
-
-const blobs = () => [...container.querySelectorAll<HTMLElement>('[aria-hidden="true"] > div')];
-const offsets = () =>
-  blobs().map((el) => {
-    const m = /translate3d\(([-\d.e]+)px, ([-\d.e]+)px, 0\)/.exec(el.style.transform);
-    const r = parseFloat(el.style.width) / 2;
-    return { x: Number(m?.[1]) + r, y: Number(m?.[2]) + r, r };
-  });
-const expectAt = (t: number, painter = AuroraPainter.blobs, tolerance = 0.5) => {
-  const expected = painter(t, W, H, 1);
-  offsets().forEach((o, i) => {
-    expect(Math.abs(o.x - expected[i]!.x)).toBeLessThan(tolerance);
-    expect(Math.abs(o.y - expected[i]!.y)).toBeLessThan(tolerance);
-    expect(o.r).toBeCloseTo(expected[i]!.radius, 9);
-  });
+/** The layer's top-left corner in a keyframe's transform. */
+const corner = (frame: Keyframe) => {
+  const m = /^translate3d\(([-\d.e]+)px, ([-\d.e]+)px, 0px\)$/.exec(String(frame.transform));
+  return { x: Number(m?.[1]), y: Number(m?.[2]) };
 };
-const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
-describe('AuroraBackground', () => {
-  it('frozen at t = 0 draws the three gradient discs where the painter puts them, over the child', () => {
-    act(() =>
-      root.render(
-        <AuroraBackground intensity={1.4} frozenAt={0}>
-          <p>page</p>
-        </AuroraBackground>,
-      ),
-    );
-    expect(blobs()).toHaveLength(3);
-    expectAt(0, (t, w, h) => AuroraPainter.blobs(t, w, h, 1.4), 1e-6);
-    expect(blobs()[0]!.style.backgroundImage).toBe(
-      'radial-gradient(circle closest-side, rgba(255, 140, 0, 0.392), rgba(255, 140, 0, 0))',
-    );
-    expect(container.textContent).toBe('page');
-    const before = offsets();
-    advance(5_000);
-    expect(offsets()).toEqual(before);
-  });
+describe('blob loops', () => {
+  const painters = [
+    ['aurora at 1.4', (t: number, w: number, h: number) => AuroraPainter.blobs(t, w, h, 1.4)],
+    ['glow', GlowPainter.blobs],
+  ] as const;
 
-  it('runs an 18-second loop on the frame clock', () => {
-    act(() => root.render(<AuroraBackground />));
-    expectAt(0);
-    advance(4_500);
-    // Within a frame of a quarter loop.
-    expectAt(0.25, AuroraPainter.blobs, 0.6);
-    advance(13_500);
-    expectAt(0, AuroraPainter.blobs, 0.6);
-  });
-
-  it('stops while muted and resumes where it stopped', () => {
-    let setEnabled: (on: boolean) => void = () => {};
-    function Tab() {
-      const [enabled, set] = useState(true);
-      setEnabled = set;
-      return (
-        <AnimationsEnabled.Provider value={enabled}>
-          <AuroraBackground />
-        </AnimationsEnabled.Provider>
-      );
+  it.each(painters)('%s: every keyframe puts the layers where the painter puts the blobs', (_, painter) => {
+    const loops = blobLoops(painter, W, H);
+    expect(loops).toHaveLength(3);
+    for (const [i, loop] of loops.entries()) {
+      const atStart = painter(0, W, H)[i]!;
+      expect(loop).toMatchObject({ radius: atStart.radius, color: atStart.color, opacity: atStart.opacity });
+      expect(loop.keyframes).toHaveLength(blobSamples + 1);
+      for (const [k, frame] of loop.keyframes.entries()) {
+        const t = k / blobSamples;
+        const blob = painter(t, W, H)[i]!;
+        expect(frame.offset).toBeCloseTo(t, 12);
+        expect(corner(frame).x).toBeCloseTo(blob.x - blob.radius, 9);
+        expect(corner(frame).y).toBeCloseTo(blob.y - blob.radius, 9);
+      }
+      // No seam where the loop wraps.
+      expect(loop.keyframes.at(-1)!.transform).toBe(loop.keyframes[0]!.transform);
     }
-    act(() => root.render(<Tab />));
-    advance(4_500);
-    act(() => setEnabled(false));
-    const stopped = offsets();
-    advance(6_000);
-    expect(offsets()).toEqual(stopped);
-    act(() => setEnabled(true));
-    advance(4_500);
-    expectAt(0.5, AuroraPainter.blobs, 1.2);
   });
-});
 
-it('GlowBackground circles its blobs on a 10-second loop', () => {
-  act(() => root.render(<GlowBackground />));
-  expectAt(0, GlowPainter.blobs);
-  advance(2_500);
-  // Within two frames of a quarter loop.
-  expectAt(0.25, GlowPainter.blobs, 1.2);
+  it('strays from the painted path by under a fifth of a pixel between keyframes', () => {
+    const loops = blobLoops((t, w, h) => AuroraPainter.blobs(t, w, h, 1), W, H);
+    let worst = 0;
+    for (const [i, loop] of loops.entries()) {
+      for (let k = 0; k < blobSamples; k++) {
+        const a = corner(loop.keyframes[k]!);
+        const b = corner(loop.keyframes[k + 1]!);
+        const blob = AuroraPainter.blobs((k + 0.5) / blobSamples, W, H, 1)[i]!;
+        const between = { x: (a.x + b.x) / 2 + blob.radius, y: (a.y + b.y) / 2 + blob.radius };
+        worst = Math.max(worst, Math.hypot(between.x - blob.x, between.y - blob.y));
+      }
+    }
+    expect(worst).toBeLessThan(0.2);
+  });
 });

@@ -1,7 +1,7 @@
 import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { Service } from '../../data/content';
 import { cssColor, white } from '../../theme/palette';
-import { glyphOf, type IconName } from '../common/Icon';
+import { useGlyph, type IconName } from '../common/Icon';
 import { useSvgId } from './LogoMark';
 import {
   alignmentPoint,
@@ -83,7 +83,8 @@ function ArtIcon({
   tilt: number;
   box: Size;
 }) {
-  const glyph = glyphOf(name);
+  const glyph = useGlyph(name);
+  if (!glyph) return null;
   const [minX = 0, minY = 0, vw = 1, vh = 1] = glyph.viewBox.split(/[\s,]+/).map(Number);
   const centre = alignmentPoint(at, box.width, box.height);
   const transform =
