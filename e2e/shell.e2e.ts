@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { idleFigures, traceCategories, type TraceEvent } from '../scripts/bench/trace.mjs';
 import { finishAnimations, recordHaptics } from './support';
 
 const selectionVibrationMs = 5;
@@ -135,6 +136,19 @@ test.describe('home shell', () => {
     );
   });
 
+  test("a hidden tab's loops are paused and resume when it is shown again", async ({ page }) => {
+    await page.goto('/');
+    const homeLoops = () =>
+      page
+        .locator('[data-tab="Home"]')
+        .evaluate((el) => el.getAnimations({ subtree: true }).map((a) => a.playState));
+    await expect.poll(homeLoops).toEqual(['running', 'running', 'running']);
+    await tab(page, 'Contact').tap();
+    await expect.poll(homeLoops).toEqual(['paused', 'paused', 'paused']);
+    await tab(page, 'Home').tap();
+    await expect.poll(homeLoops).toEqual(['running', 'running', 'running']);
+  });
+
   test('the selected label never overflows its item', async ({ page }) => {
     await page.setViewportSize({ width: 320, height: 640 });
     await page.goto('/');
@@ -144,6 +158,42 @@ test.describe('home shell', () => {
       const overflow = await tab(page, label).evaluate((el) => el.scrollWidth - el.clientWidth);
       expect(overflow).toBeLessThanOrEqual(0);
     }
+  });
+});
+
+test.describe('idle Home', () => {
+  const windowMs = 2000;
+
+  /** A trace of the page left alone, read for its paints per display frame. */
+  async function idle(page: Page) {
+    const browser = page.context().browser()!;
+    await browser.startTracing(page, { categories: traceCategories });
+    await page.waitForTimeout(windowMs);
+    const { traceEvents } = JSON.parse(String(await browser.stopTracing())) as { traceEvents: TraceEvent[] };
+    return idleFigures(traceEvents, { windowMs });
+  }
+
+  test('paints nothing while its loops run', async ({ page }) => {
+    await page.goto('/');
+    await page.waitForLoadState('networkidle');
+    await finishAnimations(page);
+    const figures = await idle(page);
+    // The aurora moves on the compositor: frames are drawn, nothing is painted outside timed changes.
+    expect(figures.drawnFrames).toBeGreaterThan(0);
+    expect(figures.paints - figures.timedPaints).toBe(0);
+    expect(figures.untimedPaintsPerFrame).toBe(0);
+
+    // The same reading does see a loop that repaints every frame.
+    await page.evaluate(() => {
+      const el = document.body.appendChild(document.createElement('div'));
+      el.style.cssText = 'position:fixed;top:0;left:0;width:40px;height:40px';
+      const step = (t: number) => {
+        el.style.background = `hsl(${Math.round(t / 10) % 360} 80% 50%)`;
+        requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    });
+    expect((await idle(page)).untimedPaintsPerFrame).toBeGreaterThan(0.5);
   });
 });
 

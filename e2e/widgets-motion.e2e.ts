@@ -3,6 +3,7 @@ import { curves } from '../src/theme/curves';
 import { fixtureUrl } from './support';
 
 const testPage = `${fixtureUrl('widgets')}?page=motion`;
+const loopsPage = `${fixtureUrl('widgets')}?page=loops`;
 
 /** When each animation under a test id started, in the page's (fake) milliseconds. */
 type Started = Record<string, number[] | undefined>;
@@ -192,5 +193,107 @@ test.describe('motion components', () => {
 
     await page.getByTestId('hug').getByRole('button', { name: 'Get started' }).click();
     await expect(page.getByTestId('taps')).toHaveText('1 taps, 1 haptics');
+  });
+});
+
+interface Layer {
+  readonly state: AnimationPlayState;
+  readonly time: number;
+}
+
+/** The play state and time of every animation under the test id. */
+const layers = (page: Page, id: string) =>
+  page
+    .getByTestId(id)
+    .evaluate((el) =>
+      el.getAnimations({ subtree: true }).map((a) => ({ state: a.playState, time: Number(a.currentTime) })),
+    ) as Promise<Layer[]>;
+const states = async (page: Page, id: string) => (await layers(page, id)).map((l) => l.state);
+
+const setEnabled = (page: Page, on: boolean) =>
+  page.evaluate(
+    (value) => (window as unknown as { __setEnabled: (on: boolean) => void }).__setEnabled(value),
+    on,
+  );
+
+test.describe('loops', () => {
+  test('a muted marquee keeps counting and jumps ahead by the muted time', async ({ page }) => {
+    await page.clock.install();
+    await page.goto(loopsPage);
+    await page.clock.pauseAt(Date.now() + 10_000);
+    await expect.poll(() => states(page, 'marquee')).toEqual(['running']);
+
+    await setEnabled(page, false);
+    await expect.poll(() => states(page, 'marquee')).toEqual(['paused']);
+    const [muted] = await layers(page, 'marquee');
+    await page.clock.runFor(3_000);
+    await settle(page);
+    expect((await layers(page, 'marquee'))[0]!.time).toBe(muted!.time);
+
+    await setEnabled(page, true);
+    await expect.poll(() => states(page, 'marquee')).toEqual(['running']);
+    const [back] = await layers(page, 'marquee');
+    // Where it would be had it kept moving: three seconds on (40 pixels a second), give or take frames.
+    expect(back!.time - muted!.time).toBeGreaterThanOrEqual(3_000);
+    expect(back!.time - muted!.time).toBeLessThan(3_300);
+  });
+
+  test('a loop scrolled out of view is paused, and runs again in view', async ({ page }) => {
+    await page.goto(loopsPage);
+    await expect.poll(() => states(page, 'shimmer')).toEqual(Array(4).fill('running'));
+    // Far below the fold: its shimmer does not run until it is scrolled to.
+    await expect.poll(() => states(page, 'below')).toEqual(Array(4).fill('paused'));
+
+    await page.getByTestId('below').scrollIntoViewIfNeeded();
+    await expect.poll(() => states(page, 'below')).toEqual(Array(4).fill('running'));
+    await expect.poll(() => states(page, 'shimmer')).toEqual(Array(4).fill('paused'));
+    await expect.poll(() => states(page, 'aurora')).toEqual(Array(3).fill('paused'));
+
+    await page.getByTestId('scroller').evaluate((el) => el.scrollTo(0, 0));
+    await expect.poll(() => states(page, 'shimmer')).toEqual(Array(4).fill('running'));
+    await expect.poll(() => states(page, 'aurora')).toEqual(Array(3).fill('running'));
+  });
+});
+
+test.describe('reduced motion', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+  });
+
+  test('a reveal only fades, and ends at full opacity with no transform', async ({ page }) => {
+    await page.goto(testPage);
+    await waitForMount(page);
+    await page.evaluate(() => (window as unknown as { __mount: () => void }).__mount());
+    const box = page.getByTestId('r0').locator(':scope > div');
+    await expect.poll(() => box.evaluate((el) => el.getAnimations().length)).toBe(1);
+    const midway = await box.evaluate((el, revealMs) => {
+      const [animation] = el.getAnimations();
+      animation!.pause();
+      animation!.currentTime = revealMs / 2;
+      const style = getComputedStyle(el);
+      return { opacity: Number(style.opacity), transform: style.transform };
+    }, revealMs);
+    expect(midway.opacity).toBeCloseTo(curves.easeOutCubic(0.5), 2);
+    expect(midway.transform).toBe('none');
+
+    await box.evaluate((el) => el.getAnimations().forEach((a) => a.finish()));
+    await expect.poll(() => box.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+    expect(await box.evaluate((el) => getComputedStyle(el).transform)).toBe('none');
+    // A count-up shows its figure at once.
+    await expect(page.getByTestId('count')).toHaveText('4.8x');
+  });
+
+  test('the aurora, glow, marquee and shimmer hold still; the skeleton still pulses', async ({ page }) => {
+    await page.goto(loopsPage);
+    await expect.poll(async () => (await layers(page, 'aurora')).length).toBe(3);
+    for (const [id, count] of [
+      ['aurora', 3],
+      ['glow', 3],
+      ['marquee', 1],
+      ['shimmer', 4],
+    ] as const) {
+      await expect.poll(() => layers(page, id), id).toEqual(Array(count).fill({ state: 'paused', time: 0 }));
+    }
+    await expect.poll(() => states(page, 'skeleton')).toEqual(['running']);
   });
 });
