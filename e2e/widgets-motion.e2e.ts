@@ -210,11 +210,14 @@ const layers = (page: Page, id: string) =>
     ) as Promise<Layer[]>;
 const states = async (page: Page, id: string) => (await layers(page, id)).map((l) => l.state);
 
-const setEnabled = (page: Page, on: boolean) =>
-  page.evaluate(
-    (value) => (window as unknown as { __setEnabled: (on: boolean) => void }).__setEnabled(value),
-    on,
-  );
+/** Mutes or unmutes the loops page and gives the animations under the test id right after, in the same task. */
+const setEnabled = (page: Page, id: string, on: boolean) =>
+  page.getByTestId(id).evaluate((el, value) => {
+    (window as unknown as { __setEnabled: (on: boolean) => void }).__setEnabled(value);
+    return el
+      .getAnimations({ subtree: true })
+      .map((a) => ({ state: a.playState, time: Number(a.currentTime) }));
+  }, on) as Promise<Layer[]>;
 
 test.describe('loops', () => {
   test('a muted marquee keeps counting and jumps ahead by the muted time', async ({ page }) => {
@@ -223,19 +226,16 @@ test.describe('loops', () => {
     await page.clock.pauseAt(Date.now() + 10_000);
     await expect.poll(() => states(page, 'marquee')).toEqual(['running']);
 
-    await setEnabled(page, false);
-    await expect.poll(() => states(page, 'marquee')).toEqual(['paused']);
-    const [muted] = await layers(page, 'marquee');
+    const [muted] = await setEnabled(page, 'marquee', false);
+    expect(muted!.state).toBe('paused');
     await page.clock.runFor(3_000);
     await settle(page);
-    expect((await layers(page, 'marquee'))[0]!.time).toBe(muted!.time);
+    expect(await layers(page, 'marquee')).toEqual([muted]);
 
-    await setEnabled(page, true);
-    await expect.poll(() => states(page, 'marquee')).toEqual(['running']);
-    const [back] = await layers(page, 'marquee');
-    // Where it would be had it kept moving: three seconds on (40 pixels a second), give or take frames.
-    expect(back!.time - muted!.time).toBeGreaterThanOrEqual(3_000);
-    expect(back!.time - muted!.time).toBeLessThan(3_300);
+    // Where it would be had it kept moving: three seconds on, at 40 pixels a second.
+    const [back] = await setEnabled(page, 'marquee', true);
+    expect(back!.state).toBe('running');
+    expect(back!.time - muted!.time).toBeCloseTo(3_000, 0);
   });
 
   test('a loop scrolled out of view is paused, and runs again in view', async ({ page }) => {

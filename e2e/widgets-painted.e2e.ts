@@ -22,11 +22,14 @@ const layers = (page: Page, id: string) =>
       el.getAnimations({ subtree: true }).map((a) => ({ state: a.playState, time: Number(a.currentTime) })),
     ) as Promise<Layer[]>;
 
-const setEnabled = (page: Page, on: boolean) =>
-  page.evaluate(
-    (value) => (window as unknown as { __setEnabled: (on: boolean) => void }).__setEnabled(value),
-    on,
-  );
+/** Mutes or unmutes the loops page and gives the animations under the test id right after, in the same task. */
+const setEnabled = (page: Page, id: string, on: boolean) =>
+  page.getByTestId(id).evaluate((el, value) => {
+    (window as unknown as { __setEnabled: (on: boolean) => void }).__setEnabled(value);
+    return el
+      .getAnimations({ subtree: true })
+      .map((a) => ({ state: a.playState, time: Number(a.currentTime) }));
+  }, on) as Promise<Layer[]>;
 
 test.describe('aurora and glow', () => {
   for (const { id, blobs, periodMs } of [
@@ -68,21 +71,15 @@ test.describe('aurora and glow', () => {
     await expect
       .poll(async () => (await layers(page, 'aurora')).map((l) => l.state))
       .toEqual(Array(3).fill('running'));
-    await setEnabled(page, false);
-    await expect
-      .poll(async () => (await layers(page, 'aurora')).map((l) => l.state))
-      .toEqual(Array(3).fill('paused'));
-    const [stopped] = await layers(page, 'aurora');
+    const muted = await setEnabled(page, 'aurora', false);
+    expect(muted.map((l) => l.state)).toEqual(Array(3).fill('paused'));
     // Frames go by while muted; the blobs do not move.
     await page.evaluate(
       () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
     );
-    expect((await layers(page, 'aurora')).map((l) => l.time)).toEqual(Array(3).fill(stopped!.time));
+    expect(await layers(page, 'aurora')).toEqual(muted);
 
-    await setEnabled(page, true);
-    await expect.poll(async () => (await layers(page, 'aurora'))[0]!.state).toBe('running');
-    const [resumed] = await layers(page, 'aurora');
-    expect(resumed!.time - stopped!.time).toBeGreaterThanOrEqual(0);
-    expect(resumed!.time - stopped!.time).toBeLessThan(200);
+    const resumed = await setEnabled(page, 'aurora', true);
+    expect(resumed).toEqual(muted.map((l) => ({ ...l, state: 'running' })));
   });
 });
