@@ -44,7 +44,19 @@ test.describe('home shell', () => {
     await finishAnimations(page);
     const home = page.locator('[data-tab="Home"]');
     await expect(home).toHaveCSS('opacity', '0');
-    await expect(home).toHaveCSS('pointer-events', 'none');
+    // The selected tab lies over the hidden ones and takes every tap; the hidden ones turn inert.
+    for (const [x, y] of [
+      [195, 200],
+      [20, 700],
+    ]) {
+      const under = await page.evaluate(
+        ([px, py]) => document.elementFromPoint(px!, py!)?.closest('[data-tab]')?.getAttribute('data-tab'),
+        [x, y],
+      );
+      expect(under).toBe('Contact');
+    }
+    await expect(home).toHaveAttribute('inert');
+    await expect(page.locator('[data-tab="Contact"]')).not.toHaveAttribute('inert');
     const shift = await home.evaluate(
       (el) => new DOMMatrix(getComputedStyle(el).transform).m42 / el.getBoundingClientRect().height,
     );

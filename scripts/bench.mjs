@@ -14,13 +14,14 @@ import {
   measureIdle,
   measureScroll,
   measureStart,
-  measureTabSwitch,
+  measureTabSwitches,
   median,
 } from './bench/measure.mjs';
 import { startService } from './bench/serve.mjs';
 
 const lighthouseRuns = 3;
 const switches = 10;
+const scrollRounds = 3;
 const heapLoops = 5;
 const out = join(root, '.tmp', 'bench');
 const targets = {
@@ -95,17 +96,20 @@ async function measure() {
   log('In the browser…');
   await both('start', async (name, origin, f) => Object.assign(f, await measureStart(browser, origin)));
   await both('idle', async (name, origin, f) => Object.assign(f, await measureIdle(browser, origin)));
-  // Timings alternate app and floor round by round, so a busy spell on the machine hits both.
+  // Timings alternate app and floor, so a busy spell on the machine falls on both.
   const scrolls = { app: [], floor: [] };
-  const taps = { app: [], floor: [] };
-  for (let round = 0; round < 2; round++) {
-    await both(`scroll ${round + 1}/2`, async (name, origin) =>
+  for (let round = 0; round < scrollRounds; round++) {
+    await both(`scroll ${round + 1}/${scrollRounds}`, async (name, origin) =>
       scrolls[name].push(await measureScroll(browser, origin)),
     );
-    await both(`tab switch ${round + 1}/2`, async (name, origin) =>
-      taps[name].push(...(await measureTabSwitch(browser, origin, switches / 2))),
-    );
   }
+  log('  tab switches: app and floor in turn');
+  const [appTaps, floorTaps] = await measureTabSwitches(
+    browser,
+    [targets.app.origin, targets.floor.origin],
+    switches,
+  );
+  const taps = { app: appTaps, floor: floorTaps };
   for (const name of ['app', 'floor']) {
     const runs = scrolls[name];
     figures[name].droppedShare = median(runs.map((r) => r.droppedShare));

@@ -140,39 +140,57 @@ export async function measureScroll(browser, origin) {
   });
 }
 
+const recordSwitches = () => {
+  const w = window;
+  w.__benchSwitches = [];
+  addEventListener('pointerdown', (e) => (w.__benchDown = e.timeStamp), true);
+  addEventListener(
+    'click',
+    () => {
+      const down = w.__benchDown;
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => w.__benchSwitches.push(performance.now() - down);
+        channel.port2.postMessage(0);
+      });
+    },
+    true,
+  );
+};
+
 /**
- * Tab switches at CPU 4×: from the finger going down to the end of the first frame after the tap's
- * click (a task posted from that frame's animation callback runs once the frame's work is done).
+ * Tab switches at CPU 4× on each of `origins`, one switch on each in turn, so a busy spell on the
+ * machine falls on all of them alike. A switch is timed from the finger going down to the end of the
+ * first frame after the tap's click (a task posted from that frame's animation callback runs once the
+ * frame's work is done). Resolves with each origin's times.
  */
-export async function measureTabSwitch(browser, origin, switches) {
-  return withPage(browser, async (page, cdp) => {
-    await open(page, origin);
-    await page.evaluate(() => {
-      const w = window;
-      w.__benchSwitches = [];
-      addEventListener('pointerdown', (e) => (w.__benchDown = e.timeStamp), true);
-      addEventListener(
-        'click',
-        () => {
-          const down = w.__benchDown;
-          requestAnimationFrame(() => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => w.__benchSwitches.push(performance.now() - down);
-            channel.port2.postMessage(0);
-          });
-        },
-        true,
-      );
-    });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+export async function measureTabSwitches(browser, origins, switches) {
+  const contexts = await Promise.all(origins.map(() => browser.newContext(phone)));
+  try {
+    const pages = [];
+    for (const [i, context] of contexts.entries()) {
+      const page = await context.newPage();
+      await open(page, origins[i]);
+      await page.evaluate(recordSwitches);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+      pages.push({ page, cdp });
+    }
     const labels = ['Services', 'Blog', 'Contact', 'Home'];
     for (let i = 0; i < switches; i++) {
-      await tabButton(page, labels[i % labels.length]).tap();
-      await page.waitForTimeout(switchGapMs);
+      for (const { page, cdp } of pages) {
+        // A bare touch at the item's centre: the test driver's own checks would run in the page.
+        const box = await tabButton(page, labels[i % labels.length]).boundingBox();
+        const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+        await page.waitForTimeout(switchGapMs);
+      }
     }
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    return page.evaluate(() => window.__benchSwitches);
-  });
+    return await Promise.all(pages.map(({ page }) => page.evaluate(() => window.__benchSwitches)));
+  } finally {
+    await Promise.all(contexts.map((c) => c.close()));
+  }
 }
 
 export { median };

@@ -4,6 +4,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -163,7 +164,24 @@ function ShellStart({
   return null;
 }
 
-/** One tab: its page is the same element on every render, so a switch does not re-render it. */
+/** Runs `task` after the next frame has been drawn; returns a function that cancels it. */
+function afterNextFrame(task: () => void): () => void {
+  let timer = 0;
+  const frame = requestAnimationFrame(() => {
+    timer = window.setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
+ * One tab: its page is the same element on every render, so a switch does not re-render it. A switch
+ * restyles only the tab's own box: the selected tab lies above the others, so they get no pointer
+ * input, and `inert` (which restyles every element under it) follows once the switch's first frame
+ * is drawn.
+ */
 const TabSlot = memo(function TabSlot({
   selected,
   label,
@@ -175,10 +193,26 @@ const TabSlot = memo(function TabSlot({
 }) {
   // Hidden tabs are muted, and so is the whole shell while a page covers it.
   const enabled = useAnimationsEnabled() && selected;
+  const ref = useRef<HTMLDivElement>(null);
+  const first = useRef(true);
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    if (first.current) {
+      first.current = false;
+      el.inert = !selected;
+      return;
+    }
+    return afterNextFrame(() => {
+      el.inert = !selected;
+    });
+  }, [selected]);
+
   return (
     <div
-      className={selected ? styles.tab : `${styles.tab} ${styles.hidden}`}
-      inert={!selected}
+      ref={ref}
+      className={selected ? `${styles.tab} ${styles.selected}` : styles.tab}
       aria-hidden={!selected || undefined}
       data-tab={label}
     >
