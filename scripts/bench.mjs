@@ -18,6 +18,7 @@ import {
   median,
 } from './bench/measure.mjs';
 import { startService } from './bench/serve.mjs';
+import { serveStatic } from './bench/static.mjs';
 
 const lighthouseRuns = 3;
 const switches = 10;
@@ -50,13 +51,18 @@ let lighthouseBrowser;
 
 async function measure() {
   rmSync(out, { recursive: true, force: true });
+  // Both builds are served as a production host serves them (precompressed siblings, the service's
+  // caching rules); the app's API comes from the reference service, as from its own host.
   for (const name of ['app', 'floor']) {
-    const service = await startService(targets[name].dist);
-    services.push(service);
-    targets[name].origin = service.apiOrigin;
-    log(`Building the ${name} for ${service.apiOrigin}…`);
-    build(targets[name], { VITE_API_ORIGIN: service.apiOrigin, VITE_WEBSITE_ORIGIN: service.websiteOrigin });
+    const host = await serveStatic(targets[name].dist);
+    services.push(host);
+    targets[name].origin = host.origin;
   }
+  const api = await startService(join(out, 'service'), [targets.app.origin]);
+  services.push(api);
+  log(`Building the app for the API at ${api.apiOrigin}, and the floor…`);
+  build(targets.app, { VITE_API_ORIGIN: api.apiOrigin, VITE_WEBSITE_ORIGIN: api.websiteOrigin });
+  build(targets.floor, {});
 
   const figures = { app: {}, floor: {} };
   const both = async (what, fn) => {

@@ -1,14 +1,14 @@
-// The bench serves each build with the reference service, on ports the OS picks, over a throwaway
-// data folder. The service starts before the build is written: it reads files per request, and the
-// app must be built against the origin the service ends up on.
+// The reference service for the bench's app build: its API (and website route) on ports the OS picks,
+// over a throwaway data folder, allowing the origin the build is served from. It starts before the
+// build, which must know the origin the service ends up on.
 import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { npmBin, root } from '../ensure.mjs';
 
-/** Starts a service over `distDir`; resolves with its origins and a `stop`. */
-export function startService(distDir) {
+/** Starts a service (serving `distDir` too); resolves with its origins and a `stop`. */
+export function startService(distDir, appOrigins = []) {
   mkdirSync(distDir, { recursive: true });
   const dataDir = mkdtempSync(join(tmpdir(), 'zantiva-bench-'));
   const child = spawn(npmBin('tsx'), ['server/main.ts'], {
@@ -21,6 +21,7 @@ export function startService(distDir) {
       ZANTIVA_DATA: dataDir,
       ZANTIVA_DIST: distDir,
       ZANTIVA_RATE_LIMIT: '1000',
+      ZANTIVA_APP_ORIGINS: appOrigins.join(','),
     },
   });
   const cleanUp = () => rmSync(dataDir, { recursive: true, force: true });
