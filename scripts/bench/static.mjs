@@ -29,6 +29,7 @@ function fileFor(root, urlPath) {
     return null;
   }
   if (path.includes('\0') || path.split('/').some((s) => s.startsWith('.'))) return null;
+  if (path.endsWith('/')) return join(root, 'index.html');
   const file = resolve(join(root, path));
   if (!file.startsWith(root + sep)) return null;
   if (isFile(file)) return file;
