@@ -34,7 +34,8 @@ export type ClockKind =
 
 /**
  * Calls `onTick` with the elapsed milliseconds of this component's clock on every frame while
- * animations are enabled. The first call, right after mounting, passes `startAt` (0 by default).
+ * animations are enabled. Only for values that must be read each frame (scroll-driven values, a
+ * count-up's text): a loop that only moves or fades pre-drawn layers is a `useLoop`. The first call, right after mounting, passes `startAt` (0 by default).
  * `onTick` is read from a ref, so it may change on every render without restarting the loop.
  */
 export function useFrameLoop(
