@@ -17,6 +17,7 @@ import {
   measureTabSwitches,
   median,
 } from './bench/measure.mjs';
+import { appAddresses, tabAddresses } from './bench/pages.mjs';
 import { startService } from './bench/serve.mjs';
 import { serveStatic } from './bench/static.mjs';
 
@@ -124,10 +125,14 @@ async function measure() {
     figures[name].frameInterval = median(runs.map((r) => r.frameInterval));
     figures[name].tabSwitch = median(taps[name]);
   }
+  // The app walks every address of its registry; the floor has its four tabs.
+  const addresses = { app: appAddresses(), floor: tabAddresses };
+  log(`  heap walk: ${addresses.app.join(' ')}`);
   await both('heap', async (name, origin, f) => {
-    const { afterStart, afterLoop } = await measureHeap(browser, origin, heapLoops);
+    const { afterStart, afterLoop } = await measureHeap(browser, origin, addresses[name], heapLoops);
     f.heap = afterStart;
     f.heapGrowth = afterLoop[afterLoop.length - 1] - afterLoop[0];
+    f.pagesVisited = addresses[name].length;
   });
   return figures;
 }
@@ -163,6 +168,7 @@ const rows = [
   ['Tab switch, CPU 4×: tap to next frame (median of 10)', 'tabSwitch', ms],
   ['JS heap after start', 'heap', mb],
   ['JS heap growth, loop 1 → 5', 'heapGrowth', mb],
+  ['  pages in each loop', 'pagesVisited', num(0)],
 ];
 
 /** Each budget: its limit in words, whether it holds, and the margin left (positive is inside). */

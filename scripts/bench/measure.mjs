@@ -1,7 +1,7 @@
 // The bench's measurements in a real browser, one function per figure. Each takes a fresh browser
 // context at the test phone's size and leaves nothing behind.
 import { idleFigures, longestTaskMs, traceCategories } from './trace.mjs';
-import { benchAddresses, leave, tabButton, visit } from './pages.mjs';
+import { leave, tabButton, visit } from './pages.mjs';
 
 export const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true };
 const cpuSlowdown = 4;
@@ -9,6 +9,8 @@ const cpuSlowdown = 4;
 const settleMs = 2500;
 const idleWindowMs = 5000;
 const switchGapMs = 1000;
+/** Long enough for a page's code to arrive and its opening transition to end. */
+const visitMs = 700;
 
 async function withPage(browser, fn) {
   const context = await browser.newContext(phone);
@@ -195,8 +197,11 @@ export async function measureTabSwitches(browser, origins, switches) {
 
 export { median };
 
-/** JS heap after start, and after each of `loops` walks over every page, each after a full GC. */
-export async function measureHeap(browser, origin, loops) {
+/**
+ * JS heap after start, and after each of `loops` walks over every address in `addresses` (back to
+ * Home at the end of each), each reading after a full GC.
+ */
+export async function measureHeap(browser, origin, addresses, loops) {
   return withPage(browser, async (page, cdp) => {
     await open(page, origin);
     const heap = async () => {
@@ -206,11 +211,13 @@ export async function measureHeap(browser, origin, loops) {
     };
     const afterStart = await heap();
     const afterLoop = [];
+    const walk = [...addresses.filter((a) => a !== '/'), '/'];
     for (let loop = 0; loop < loops; loop++) {
-      for (const address of [...benchAddresses.slice(1), benchAddresses[0]]) {
+      for (const address of walk) {
         await visit(page, address);
-        await page.waitForTimeout(600);
+        await page.waitForTimeout(visitMs);
         await leave(page, address);
+        await page.waitForTimeout(visitMs);
       }
       afterLoop.push(await heap());
     }
