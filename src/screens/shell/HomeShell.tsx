@@ -85,16 +85,24 @@ export function HomeShell({
     [ctx],
   );
 
+  // The address and title follow once the switch's first frame is drawn: writing the history entry
+  // costs more than the switch itself, and nobody reads the address within a frame.
+  const pendingLocate = useRef<(() => void) | null>(null);
   const select = useCallback(
     (tab: ShellTab) => {
       if (tab === current.current) return;
       haptics.selectionClick();
       current.current = tab;
       setCurrentTab(tab);
-      locate(tab);
+      pendingLocate.current?.();
+      pendingLocate.current = afterNextFrame(() => {
+        pendingLocate.current = null;
+        locate(current.current);
+      });
     },
     [locate],
   );
+  useEffect(() => () => pendingLocate.current?.(), []);
   const facility = useMemo<ShellFacility>(() => ({ select }), [select]);
 
   useEffect(() => locate(current.current), [locate]);
