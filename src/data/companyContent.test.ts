@@ -8,10 +8,10 @@ import {
   builtInNotifications,
   clientBrands,
   company,
-  legalDocs,
   services,
   solutions,
 } from './companyContent';
+import { legalDocs } from './legalContent';
 import { builtInCategories, builtInJobs, builtInPosts, builtInTeam, builtInTestimonials } from './fallbackContent';
 import { NotificationTarget } from './content';
 import { encodePathSegment } from './pathSegment';

@@ -77,7 +77,7 @@ describe('launchAt', () => {
 
 describe('legal addresses', () => {
   it('name every document of the catalogue, and only those', async () => {
-    const { legalDocs } = await import('../data/companyContent');
+    const { legalDocs } = await import('../data/legalContent');
     const { legalAddressKeys } = await import('./routes');
     expect(Object.values(legalAddressKeys).sort()).toEqual(Object.keys(legalDocs).sort());
   });
