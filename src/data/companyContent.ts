@@ -1,6 +1,7 @@
 // The content the app carries with it: the first notifications, the default configuration, and the
 // catalogues that exist only in the app (services, solutions, client logos). What only a fallback reads
-// lives in fallbackContent.ts, loaded apart; the legal documents in legalContent.ts, with their page. Everyone named here is fictional.
+// lives in fallbackContent.ts, loaded apart; the legal documents in legalContent.ts, with their page.
+// Everyone named here is fictional.
 import { palette } from '../theme/palette';
 import { company } from './company';
 import type * as fallbackModule from './fallbackContent';
