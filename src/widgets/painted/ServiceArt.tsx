@@ -1,4 +1,5 @@
 import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import type { Service } from '../../data/content';
 import { cssColor, white } from '../../theme/palette';
 import { useGlyph, type IconName } from '../common/Icon';
@@ -117,17 +118,18 @@ export const ServiceArt = memo(function ServiceArt({ service, size, className }:
   const art = useMemo(() => compositionOf(service.slug), [service.slug]);
   const colors = backgroundColors(service.accent);
 
+  // The size comes from the observer's entry, which arrives before the first paint, so mounting reads
+  // no layout; the art is drawn at once in that same frame.
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
-    const measure = () =>
-      setMeasured((old) =>
-        old.width === el.clientWidth && old.height === el.clientHeight
-          ? old
-          : { width: el.clientWidth, height: el.clientHeight },
+    const observer = new ResizeObserver(([entry]) => {
+      if (!entry) return;
+      const { width, height } = entry.contentRect;
+      flushSync(() =>
+        setMeasured((old) => (old.width === width && old.height === height ? old : { width, height })),
       );
-    measure();
-    const observer = new ResizeObserver(measure);
+    });
     observer.observe(el);
     return () => observer.disconnect();
   }, []);
