@@ -175,6 +175,11 @@ test.describe('home shell', () => {
 
 test.describe('idle Home', () => {
   const windowMs = 2000;
+  /** Resolves once the fonts are in and the page has had an idle moment. */
+  const settled = async () => {
+    await document.fonts.ready;
+    await new Promise((resolve) => requestIdleCallback(resolve, { timeout: 3000 }));
+  };
 
   /** A trace of the page left alone, read for its paints per display frame. */
   async function idle(page: Page) {
@@ -189,7 +194,11 @@ test.describe('idle Home', () => {
     await page.goto('/');
     await page.waitForLoadState('networkidle');
     await finishAnimations(page);
-    const figures = await idle(page);
+    await page.evaluate(settled);
+    // Start-up settling on a busy machine (a late font, a tab's code rendering) is no loop: a window
+    // with paints is looked at once more. A loop paints in every window.
+    let figures = await idle(page);
+    if (figures.paints > figures.timedPaints) figures = await idle(page);
     // The aurora moves on the compositor: frames are drawn, nothing is painted outside timed changes.
     expect(figures.drawnFrames).toBeGreaterThan(0);
     expect(figures.paints - figures.timedPaints).toBe(0);

@@ -27,6 +27,11 @@ async function open(page, origin) {
   await page.goto(`${origin}/`, { waitUntil: 'load' });
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(settleMs);
+  // The fonts are in and the page has had an idle moment: start-up work is over.
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await new Promise((resolve) => requestIdleCallback(resolve, { timeout: 3000 }));
+  });
 }
 
 async function traced(browser, page, during) {
