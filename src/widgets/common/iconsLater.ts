@@ -89,7 +89,7 @@ export const laterIcons = {
   palette,
   personOutline,
   psychology,
-  publicGlobe,
+  public: publicGlobe,
   queryStats,
   recordVoiceOver,
   refresh,
