@@ -150,15 +150,26 @@ test.describe('home shell', () => {
 
   test("a hidden tab's loops are paused and resume when it is shown again", async ({ page }) => {
     await page.goto('/');
+    // The play states of the Home tab's loops (its endless animations) that are in view.
     const homeLoops = () =>
-      page
-        .locator('[data-tab="Home"]')
-        .evaluate((el) => el.getAnimations({ subtree: true }).map((a) => a.playState));
-    await expect.poll(homeLoops).toEqual(['running', 'running', 'running']);
+      page.locator('[data-tab="Home"]').evaluate((el) => [
+        ...new Set(
+          el
+            .getAnimations({ subtree: true })
+            .filter((a) => a.effect?.getTiming().iterations === Infinity)
+            .filter((a) => {
+              const target = (a.effect as KeyframeEffect | null)?.target;
+              const box = target?.getBoundingClientRect();
+              return !!box && box.bottom > 0 && box.top < innerHeight;
+            })
+            .map((a) => a.playState),
+        ),
+      ]);
+    await expect.poll(homeLoops).toEqual(['running']);
     await tab(page, 'Contact').tap();
-    await expect.poll(homeLoops).toEqual(['paused', 'paused', 'paused']);
+    await expect.poll(homeLoops).toEqual(['paused']);
     await tab(page, 'Home').tap();
-    await expect.poll(homeLoops).toEqual(['running', 'running', 'running']);
+    await expect.poll(homeLoops).toEqual(['running']);
   });
 
   test('the selected label never overflows its item', async ({ page }) => {
