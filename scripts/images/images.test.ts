@@ -6,6 +6,7 @@ import { Resvg } from '@resvg/resvg-js';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import * as catalogue from '../../src/data/companyContent';
+import * as fallbackCatalogue from '../../src/data/fallbackContent';
 import { processSteps } from '../../src/screens/home/homeContent';
 import { formatOf, images } from './manifest';
 
@@ -25,7 +26,10 @@ function* assetsIn(value: unknown): Generator<string> {
   else if (value && typeof value === 'object') for (const item of Object.values(value)) yield* assetsIn(item);
 }
 
-const named = [...new Set([...assetsIn(catalogue), ...assetsIn(processSteps)])].sort();
+// The catalogue is split: what only a fallback reads is loaded apart, and names images too.
+const named = [
+  ...new Set([...assetsIn(catalogue), ...assetsIn(fallbackCatalogue), ...assetsIn(processSteps)]),
+].sort();
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
