@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, expect, test, type Page } from '@playwright/test';
@@ -20,6 +20,48 @@ async function controlledByWorker(page: Page) {
 
 test.describe('installable offline web app', () => {
   test.use({ serviceWorkers: 'allow' });
+  // One of these tests deploys a new worker over the served one; none may run beside it.
+  test.describe.configure({ mode: 'serial' });
+
+  test('a new deployment waiting to take over is offered with the update banner; "Update" reloads into it', async ({
+    page,
+  }) => {
+    const workerFile = new URL('../dist-e2e/sw.js', import.meta.url);
+    const served = readFileSync(workerFile, 'utf8');
+    await page.goto('/');
+    await tab(page, 'Home').waitFor();
+    await controlledByWorker(page);
+    const version = (page: Page) =>
+      page.evaluate(
+        () =>
+          new Promise<string>((resolve) => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = (e) => resolve(String(e.data));
+            navigator.serviceWorker.controller?.postMessage({ type: 'version' }, [channel.port2]);
+          }),
+      );
+    const current = await version(page);
+    try {
+      // The next deployment: the same app under a later version.
+      writeFileSync(workerFile, served.replaceAll(JSON.stringify(current), JSON.stringify('9.9.9')));
+      await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+      const banner = page.getByRole('status').filter({ hasText: 'A new version (9.9.9) is available.' });
+      await expect(banner).toBeVisible();
+      await banner.getByRole('button', { name: 'Later' }).click();
+      await expect(banner).toHaveCount(0);
+
+      // Still waiting after a reload: offered again, and "Update" brings it in.
+      await page.reload();
+      await expect(banner).toBeVisible();
+      await banner.getByRole('button', { name: 'Update' }).click();
+      await page.waitForEvent('load');
+      await tab(page, 'Home').waitFor();
+      await expect.poll(() => version(page)).toBe('9.9.9');
+      await expect(banner).toHaveCount(0);
+    } finally {
+      writeFileSync(workerFile, served);
+    }
+  });
 
   test('after one visit the app starts offline, with its pages and built-in content', async ({
     page,

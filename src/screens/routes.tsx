@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import type { LegalKey } from '../data/companyContent';
 import type { AppConfig, AppNotification, BlogPost, JobOpening, TeamMember } from '../data/content';
 import { encodePathSegment } from '../data/pathSegment';
+import { serviceWorker } from '../platform/serviceWorker';
 import {
   open,
   overlayRoute,
@@ -277,6 +278,15 @@ export function showNotificationsSheet(ctx: ViewContext): void {
     // The sheet has brought its code already.
     const { openTarget } = await notificationPages.load();
     if (ctx.mounted) await openTarget(ctx, notification);
+  });
+}
+
+/** Offers each new deployment of the web app that waits to take over, with the update banner. */
+export function watchForDeployments(ctx: ViewContext): () => void {
+  return serviceWorker.onUpdateWaiting((update) => {
+    void import('./update/updateCheck').then(({ offerDeployment }) => {
+      if (ctx.mounted) offerDeployment(ctx, update);
+    });
   });
 }
 

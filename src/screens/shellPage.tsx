@@ -6,7 +6,7 @@ import { open, ShellTabs, type ViewContext } from '../navigation';
 import { appAddressOf, appLinks } from '../platform/appLinks';
 import { pageModule } from '../widgets/frames/LazyPage';
 import { HomeScreen } from './home/HomeScreen';
-import { checkForUpdate, launchAt, parse, routes, tabDestinations } from './routes';
+import { checkForUpdate, launchAt, parse, routes, tabDestinations, watchForDeployments } from './routes';
 import { HomeShell } from './shell/HomeShell';
 import { LazyTab } from './shell/LazyTab';
 
@@ -39,6 +39,12 @@ function listenForLinks(ctx: ViewContext): () => void {
   });
 }
 
+/** What the shell listens for while it lives: links the system opens the app with, new deployments. */
+function listen(ctx: ViewContext): () => void {
+  const stops = [listenForLinks(ctx), watchForDeployments(ctx)];
+  return () => stops.forEach((stop) => stop());
+}
+
 /** The shell on the tab the address names, with the page it names pushed over it. */
 export function ShellPage({ address }: { readonly address: string }) {
   const { tab, page } = launchAt(address);
@@ -50,7 +56,7 @@ export function ShellPage({ address }: { readonly address: string }) {
       initialPage={page}
       openAddress={openAddress}
       checkForUpdate={checkForUpdate}
-      listenForLinks={listenForLinks}
+      listen={listen}
     />
   );
 }

@@ -56,8 +56,8 @@ export interface HomeShellProps {
   readonly openAddress?: (ctx: ViewContext, address: string) => boolean;
   /** The update check the start-up work hands the configuration to. */
   readonly checkForUpdate?: UpdateCheck;
-  /** Listens, in the shell's context, for links the system opens the app with; returns the stop. */
-  readonly listenForLinks?: (ctx: ViewContext) => () => void;
+  /** Listens, in the shell's context, for what arrives from outside (links, new deployments); returns the stop. */
+  readonly listen?: (ctx: ViewContext) => () => void;
 }
 
 /** The bottom page of the app: four tabs kept alive, cross-faded, under the floating bar. */
@@ -68,7 +68,7 @@ export function HomeShell({
   initialPage = null,
   openAddress,
   checkForUpdate,
-  listenForLinks,
+  listen,
 }: HomeShellProps) {
   const [pages] = useState(buildPages);
   const [currentTab, setCurrentTab] = useState<ShellTab>(initialTab);
@@ -127,7 +127,7 @@ export function HomeShell({
           initialPage={initialPage}
           openAddress={openAddress}
           checkForUpdate={checkForUpdate}
-          listenForLinks={listenForLinks}
+          listen={listen}
         />
       </div>
     </ShellContext.Provider>
@@ -148,11 +148,11 @@ function ShellStart({
   initialPage,
   openAddress,
   checkForUpdate,
-  listenForLinks,
-}: Pick<HomeShellProps, 'initialPage' | 'openAddress' | 'checkForUpdate' | 'listenForLinks'>) {
+  listen,
+}: Pick<HomeShellProps, 'initialPage' | 'openAddress' | 'checkForUpdate' | 'listen'>) {
   const ctx = useViewContext();
   const started = useRef(false);
-  const launch = useRef({ initialPage, openAddress, checkForUpdate, listenForLinks });
+  const launch = useRef({ initialPage, openAddress, checkForUpdate, listen });
 
   useEffect(() => {
     if (started.current) return;
@@ -167,7 +167,7 @@ function ShellStart({
     return opener ? ctx.navigator.openAddressesWith((address) => opener(ctx, address)) : undefined;
   }, [ctx]);
 
-  useEffect(() => launch.current.listenForLinks?.(ctx), [ctx]);
+  useEffect(() => launch.current.listen?.(ctx), [ctx]);
 
   return null;
 }

@@ -4,6 +4,7 @@ import { compareVersions } from '../../data/compareVersions';
 import type { AppConfig } from '../../data/content';
 import { open, type ViewContext } from '../../navigation';
 import { packageInfo } from '../../platform/packageInfo';
+import type { WaitingUpdate } from '../../platform/serviceWorker';
 import { routes } from '../routes';
 import { openStore, storeUri } from './storeAddress';
 import { updateBanner } from './updateBanner';
@@ -43,4 +44,21 @@ export async function checkForUpdate(ctx: ViewContext, config: AppConfig): Promi
       }),
     );
   }
+}
+
+/**
+ * Offers a new deployment of the web app that has installed and waits: the same banner as a store
+ * update, whose "Update" reloads into the new version instead of opening a store.
+ */
+export function offerDeployment(ctx: ViewContext, update: WaitingUpdate): void {
+  const { messenger } = ctx;
+  messenger.showBanner(
+    updateBanner(update.version, {
+      onLater: () => messenger.hideBanner(),
+      onUpdate: () => {
+        messenger.hideBanner();
+        update.apply();
+      },
+    }),
+  );
 }
