@@ -13,11 +13,12 @@ test.describe('home shell', () => {
   test('each tab keeps its scroll position across switches', async ({ page }) => {
     await page.goto('/');
     await tab(page, 'Blog').tap();
-    await scrollerOf(page, 'Blog').evaluate((el) => el.scrollTo(0, 640));
+    // Within reach of the Blog tab whether its posts are still loading or there.
+    await scrollerOf(page, 'Blog').evaluate((el) => el.scrollTo(0, 300));
     await tab(page, 'Home').tap();
     await scrollerOf(page, 'Home').evaluate((el) => el.scrollTo(0, 200));
     await tab(page, 'Blog').tap();
-    await expect.poll(() => scrollerOf(page, 'Blog').evaluate((el) => el.scrollTop)).toBe(640);
+    await expect.poll(() => scrollerOf(page, 'Blog').evaluate((el) => el.scrollTop)).toBe(300);
     await tab(page, 'Home').tap();
     await expect.poll(() => scrollerOf(page, 'Home').evaluate((el) => el.scrollTop)).toBe(200);
   });

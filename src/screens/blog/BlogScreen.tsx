@@ -1,17 +1,222 @@
-// Stand-in for the Blog tab until its screen is built: long enough to scroll.
+import {
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type AnimationEvent,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import type { BlogCategory, BlogPost } from '../../data/content';
+import { Repo } from '../../data/repository';
+import { cssEasing } from '../../theme/curves';
+import { FilterChips } from '../../widgets/common/FilterChips';
+import { AsyncView, SkeletonList } from '../../widgets/frames/AsyncView';
+import { InfoPage } from '../../widgets/frames/InfoPage';
+import { useAnimationsEnabled } from '../../widgets/motion/frameClock';
+import { Reveal } from '../../widgets/motion/Reveal';
+import { TabShown } from '../shell/HomeShell';
+import { allCategory, chipTextsOf, columnOf, emptyListText, showsChips, tileDelayMs } from './blogModel';
+import { FeaturedCard, PostTile } from './PostCards';
+import { SubscribeCard } from './SubscribeCard';
 import styles from './BlogScreen.module.css';
 
-const blocks = Array.from({ length: 24 }, (_, i) => i + 1);
+const skeletonBars = 3;
+const skeletonBarHeight = 140;
+const columnFadeMs = 350;
 
+type Loaded = readonly [readonly BlogCategory[], readonly BlogPost[]];
+
+/** Both lists at once; the first failure fails the load. */
+const loadBlog = (): Promise<Loaded> => Promise.all([Repo.blogCategories(), Repo.blogPosts()]);
+
+/** The Blog tab: the posts under their category chips, then the subscription card. */
 export function BlogScreen() {
+  const [selected, setSelected] = useState(allCategory);
+  const page = useRef<HTMLDivElement>(null);
+  useScrollerTestId(page);
   return (
-    <div className={styles.scroller} data-testid="scroller" tabIndex={0}>
-      <h1 className="text-headlineMedium">Blog</h1>
-      {blocks.map((n) => (
-        <div key={n} className={`${styles.block} text-bodyMedium`}>
-          Blog · section {n}
+    <div ref={page} className={styles.page}>
+      <InfoPage
+        barTitle="Blog"
+        eyebrow="The Zantiva Blog"
+        title="Ideas that "
+        highlight="grow businesses."
+        subtitle="Practical playbooks on strategy, performance marketing, SEO and branding from our senior team."
+        showCta
+        ctaTitle="Want these ideas applied to your business?"
+        ctaLabel="Book a Free Strategy Call"
+        embedded
+      >
+        <ResizeRechecksView>
+          <PostList selected={selected} onSelected={setSelected} />
+        </ResizeRechecksView>
+        <div className={styles.gap} />
+        <Reveal>
+          <SubscribeCard />
+        </Reveal>
+        <div className={styles.gap} />
+      </InfoPage>
+    </div>
+  );
+}
+
+/**
+ * The shell finds a tab's scrolling box by its test id; the frame's list is that box here. It is
+ * named once, after the first render, and React leaves the attribute alone afterwards.
+ */
+function useScrollerTestId(page: RefObject<HTMLDivElement | null>) {
+  useLayoutEffect(() => {
+    page.current?.querySelector('[data-testid="info-list"]')?.setAttribute('data-testid', 'scroller');
+  }, [page]);
+}
+
+/**
+ * Content below the list enters once it comes into view, which is checked when the page scrolls. A
+ * list that shrinks (the posts replacing the skeleton, a category with one post) can bring it into
+ * view without a scroll, or leave nothing to scroll at all, so a change of the list's height asks
+ * for the same check.
+ */
+function ResizeRechecksView({ children }: { children: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = box.current;
+    const list = el && scrollParentOf(el);
+    if (!el || !list) return;
+    let height = el.offsetHeight;
+    const observer = new ResizeObserver(() => {
+      if (el.offsetHeight === height) return;
+      height = el.offsetHeight;
+      list.dispatchEvent(new Event('scroll'));
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return <div ref={box}>{children}</div>;
+}
+
+function scrollParentOf(el: HTMLElement): HTMLElement | null {
+  for (let parent = el.parentElement; parent; parent = parent.parentElement) {
+    if (/(auto|scroll)/.test(getComputedStyle(parent).overflowY)) return parent;
+  }
+  return null;
+}
+
+/** The load starts when the tab is first shown, not when its code arrives in the background. */
+function PostList({ selected, onSelected }: { selected: string; onSelected: (category: string) => void }) {
+  const shown = useContext(TabShown);
+  const [started, setStarted] = useState(shown);
+  if (shown && !started) setStarted(true);
+  const skeleton = <SkeletonList count={skeletonBars} rowHeight={skeletonBarHeight} />;
+  if (!started) return skeleton;
+  return (
+    <AsyncView
+      load={loadBlog}
+      loading={skeleton}
+      builder={([categories, posts]) => (
+        <Posts categories={categories} posts={posts} selected={selected} onSelected={onSelected} />
+      )}
+    />
+  );
+}
+
+function Posts({
+  categories,
+  posts,
+  selected,
+  onSelected,
+}: {
+  categories: readonly BlogCategory[];
+  posts: readonly BlogPost[];
+  selected: string;
+  onSelected: (category: string) => void;
+}) {
+  const chips = chipTextsOf(categories, posts);
+  return (
+    <>
+      {showsChips(chips) && (
+        <div className={styles.chips}>
+          <FilterChips options={chips} selected={selected} onSelected={onSelected} label="Categories" />
         </div>
+      )}
+      <CrossFade id={selected}>{(category) => <PostColumn posts={posts} category={category} />}</CrossFade>
+    </>
+  );
+}
+
+function PostColumn({ posts, category }: { posts: readonly BlogPost[]; category: string }) {
+  const { featured, tiles } = columnOf(posts, category);
+  if (!featured && tiles.length === 0) return <p className={styles.empty}>{emptyListText}</p>;
+  return (
+    <div data-testid="post-column" data-category={category}>
+      {featured && (
+        <Reveal>
+          <FeaturedCard post={featured} />
+        </Reveal>
+      )}
+      {tiles.map((post, i) => (
+        <Reveal key={post.slug || i} delay={tileDelayMs(i)}>
+          <PostTile post={post} />
+        </Reveal>
       ))}
+    </div>
+  );
+}
+
+interface Layer {
+  readonly key: number;
+  readonly id: string;
+}
+
+/**
+ * Shows the content for `id`; a new id fades the old content out and the new in, the new one freshly
+ * built so its entrances run again.
+ */
+function CrossFade({ id, children }: { id: string; children: (id: string) => ReactNode }) {
+  const [layers, setLayers] = useState<{ current: Layer; leaving: Layer | null }>({
+    current: { key: 0, id },
+    leaving: null,
+  });
+  const enabled = useAnimationsEnabled();
+  if (layers.current.id !== id) {
+    setLayers({ current: { key: layers.current.key + 1, id }, leaving: layers.current });
+  }
+  const dropLeaving = useCallback(
+    (key: number) => (event: AnimationEvent<HTMLDivElement>) => {
+      if (event.target !== event.currentTarget) return;
+      setLayers((s) => (s.leaving?.key === key ? { ...s, leaving: null } : s));
+    },
+    [],
+  );
+  const { current, leaving } = layers;
+  const look = {
+    '--fadeMs': `${columnFadeMs}ms`,
+    '--fadeInEasing': cssEasing.easeOutCubic,
+    animationPlayState: enabled ? undefined : 'paused',
+  } as CSSProperties;
+  return (
+    <div className={styles.stack}>
+      {leaving && (
+        <div
+          key={leaving.key}
+          className={`${styles.layer} ${styles.leaving}`}
+          style={look}
+          onAnimationEnd={dropLeaving(leaving.key)}
+          aria-hidden
+          inert
+        >
+          {children(leaving.id)}
+        </div>
+      )}
+      <div
+        key={current.key}
+        className={current.key === 0 ? styles.layer : `${styles.layer} ${styles.entering}`}
+        style={look}
+      >
+        {children(current.id)}
+      </div>
     </div>
   );
 }

@@ -31,6 +31,7 @@ import locationOn from '@material-symbols/svg-400/rounded/location_on-fill.svg?r
 import lockOpen from '@material-symbols/svg-400/rounded/lock_open-fill.svg?raw';
 import mail from '@material-symbols/svg-400/rounded/mail-fill.svg?raw';
 import markEmailRead from '@material-symbols/svg-400/rounded/mark_email_read-fill.svg?raw';
+import openInNew from '@material-symbols/svg-400/rounded/open_in_new-fill.svg?raw';
 import palette from '@material-symbols/svg-400/rounded/palette-fill.svg?raw';
 import personOutline from '@material-symbols/svg-400/rounded/person.svg?raw';
 import psychology from '@material-symbols/svg-400/rounded/psychology-fill.svg?raw';
@@ -86,6 +87,7 @@ export const laterIcons = {
   lockOpen,
   mail,
   markEmailRead,
+  openInNew,
   palette,
   personOutline,
   psychology,
