@@ -1,6 +1,5 @@
-import { createRequire } from 'node:module';
-import { readFileSync } from 'node:fs';
 import { expect, test, type CDPSession, type Page, type Request, type Route } from '@playwright/test';
+import { axeViolations, contrastFindings } from './axe';
 import { finishAnimations } from './support';
 
 const blogTab = (page: Page) => page.locator('[data-tab="Blog"]');
@@ -706,22 +705,8 @@ test.describe('reader', () => {
 // ---------------------------------------------------------------------------------------------------
 // Accessibility
 
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-
-interface AxeNode {
-  readonly target: readonly string[];
-  readonly any: readonly { readonly data?: { readonly contrastRatio?: number } }[];
-}
-interface AxeViolation {
-  readonly id: string;
-  readonly impact: string;
-  readonly help: string;
-  readonly nodes: readonly AxeNode[];
-}
-
-/** Serious and critical violations, one line each; colour contrast apart, with its ratios. */
-async function axeFindings(page: Page) {
-  // Everything that enters as it comes into view has entered.
+/** Scrolls every list through once, so everything that enters as it comes into view has entered. */
+async function revealEverything(page: Page) {
   await page.evaluate(async () => {
     for (const el of document.querySelectorAll<HTMLElement>(
       '[data-testid="scroller"], [data-testid="reader-scroller"]',
@@ -734,35 +719,7 @@ async function axeFindings(page: Page) {
     }
     await new Promise((resolve) => setTimeout(resolve, 100));
   });
-  await finishAnimations(page);
-  await page.addScriptTag({ content: axeSource });
-  const found = await page.evaluate(async () => {
-    type Run = (ctx: Document) => Promise<{ violations: AxeViolation[] }>;
-    return (await (window as unknown as { axe: { run: Run } }).axe.run(document)).violations;
-  });
-  const serious = found.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  return {
-    other: serious
-      .filter((v) => v.id !== 'color-contrast')
-      .map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`),
-    contrast: await Promise.all(
-      serious
-        .filter((v) => v.id === 'color-contrast')
-        .flatMap((v) => v.nodes)
-        .map(async (n) => ({
-          element: n.target.join(' '),
-          ratio: n.any[0]?.data?.contrastRatio,
-          color: await page.evaluate((target) => {
-            const el = document.querySelector(target);
-            return el ? getComputedStyle(el).color : '';
-          }, n.target[0] ?? ''),
-        })),
-    ),
-  };
 }
-
-/** The meta line's grey, which the design gives the dates and reading times. */
-const faint = 'rgb(156, 163, 175)';
 
 test.describe('blog accessibility', () => {
   const views = [
@@ -787,12 +744,13 @@ test.describe('blog accessibility', () => {
       page,
     }) => {
       await view.open(page);
-      const { other, contrast } = await axeFindings(page);
-      expect(other).toEqual([]);
+      await revealEverything(page);
+      expect(await axeViolations(page, { seriousOnly: true, skip: ['color-contrast'] })).toEqual([]);
       // Low contrast only where the design fixes the colour: the faint meta line.
-      expect(contrast.filter((c) => c.color !== faint)).toEqual([]);
-      const lines = contrast.map((c) => `${c.element} ${c.ratio}`);
-      test.info().annotations.push({ type: 'contrast', description: lines.join('\n') || 'none' });
+      const contrast = await contrastFindings(page);
+      expect(contrast.filter((finding) => !/min read — /.test(finding))).toEqual([]);
+      await test.info().attach('colour contrast', { body: contrast.join('\n') || 'none' });
+      console.log(`${view.name}, colour contrast:\n  ${contrast.join('\n  ') || 'none'}`);
     });
   }
 });
