@@ -180,11 +180,17 @@ function useScrollTracking(
     if (!list || !content) return;
     let pull = 0;
     let springing = 0;
+    // The scrollable extent changes only with a size, so a scroll reads nothing but the offset.
+    let extent = 0;
 
     const update = () => {
       const o = list.scrollTop - pull;
       offset.set(o);
-      progress.set(readingProgressAt(o, list.scrollHeight - list.clientHeight - pull));
+      progress.set(readingProgressAt(o, extent));
+    };
+    const measure = () => {
+      extent = list.scrollHeight - list.clientHeight;
+      update();
     };
     const setPull = (px: number) => {
       pull = px;
@@ -249,10 +255,10 @@ function useScrollTracking(
     list.addEventListener('touchmove', onTouchMove, { passive: false });
     list.addEventListener('touchend', onTouchEnd);
     list.addEventListener('touchcancel', onTouchEnd);
-    const resized = new ResizeObserver(update);
+    const resized = new ResizeObserver(measure);
     resized.observe(content);
     resized.observe(list);
-    update();
+    measure();
     return () => {
       cancelAnimationFrame(springing);
       resized.disconnect();
