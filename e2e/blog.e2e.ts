@@ -674,12 +674,74 @@ test.describe('reader', () => {
     await expect(page.locator('main')).toHaveAttribute('aria-label', 'Contact');
   });
 
-  test('a tile cover flies into the reader and back', async ({ page }) => {
+  test('a tile cover flies into the reader and lands; back flies it home', async ({ page }) => {
+    const flights = page.locator('[data-flight-layer] > div[aria-hidden="true"]');
+    const copies = flights.locator('> *');
+    await page.clock.install();
     await openBlogTab(page);
+    // Once opened, the reader's code is there, so the flight below starts with the route.
     await tiles(page).first().tap();
-    await expect.poll(() => page.locator('[data-flight-layer] > div[aria-hidden="true"]').count()).toBe(1);
     await expect(reader(page)).toHaveAttribute('data-phase', 'open');
-    await expect(page.locator('[data-flight-layer] > div[aria-hidden="true"]')).toHaveCount(0);
+    await reader(page).getByRole('button', { name: 'Back' }).tap();
+    await expect(reader(page)).toHaveCount(0);
+    // From here on time moves only by the test's steps.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+
+    await tiles(page).first().tap();
+    await page.clock.runFor(200);
+    await expect(copies).toHaveCount(2);
+    await expect(reader(page).getByTestId('reader-cover').locator('> div').first()).toHaveCSS(
+      'visibility',
+      'hidden',
+    );
+    await page.clock.runFor(600);
+    await expect(flights).toHaveCount(0);
+    await expect(reader(page)).toHaveAttribute('data-phase', 'open');
+
+    await reader(page).getByRole('button', { name: 'Back' }).tap();
+    await page.clock.runFor(150);
+    await expect(copies).toHaveCount(2);
+    await page.clock.runFor(600);
+    await expect(flights).toHaveCount(0);
+    await expect(reader(page)).toHaveCount(0);
+  });
+
+  test('a "Keep reading" tile flies into the next reader; the tiles take no part in their own page\'s flights', async ({
+    page,
+  }) => {
+    const copies = page.locator('[data-flight-layer] > div[aria-hidden="true"] > *');
+    await page.clock.install();
+    await openBlogTab(page);
+    await featured(page).tap();
+    await expect(reader(page)).toHaveAttribute('data-phase', 'open');
+    const more = sheet(page).getByTestId('post-tile');
+    await expect(more).toHaveCount(2);
+    await scrollReader(page, 99999);
+    await finishAnimations(page);
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+
+    // One flight each way: the tile and the next reader's cover, never the list's cards.
+    await more.first().tap();
+    await page.clock.runFor(200);
+    await expect(copies).toHaveCount(2);
+    await page.clock.runFor(600);
+    await expect(copies).toHaveCount(0);
+    await expect(sheet(page).getByRole('heading', { level: 1 })).toHaveText(
+      'Reels That Sell: Notes from the Live Studio',
+    );
+    await reader(page).getByRole('button', { name: 'Back' }).tap();
+    await page.clock.runFor(150);
+    await expect(copies).toHaveCount(2);
+    await page.clock.runFor(600);
+    await expect(copies).toHaveCount(0);
+    await expect(page.locator('[data-route="blog-post"]')).toHaveCount(1);
+
+    await reader(page).getByRole('button', { name: 'Back' }).tap();
+    await page.clock.runFor(150);
+    await expect(copies).toHaveCount(2);
+    await page.clock.runFor(600);
+    await expect(copies).toHaveCount(0);
+    await expect(reader(page)).toHaveCount(0);
   });
 
   test('scrolling from top to bottom moves the cover and the controls without rendering the sheet again', async ({

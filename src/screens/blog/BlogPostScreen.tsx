@@ -452,7 +452,7 @@ function KeepReading({ slug }: { slug: string }) {
           <section className={styles.keepReading}>
             <PageSectionTitle text="Keep reading" />
             {next.map((post) => (
-              <PostTile key={post.slug} post={post} />
+              <PostTile key={post.slug} post={post} flightWhenTapped />
             ))}
           </section>
         );

@@ -1,6 +1,7 @@
 // The post cards of the Blog tab and of the reader's "Keep reading": the large featured card, the
 // compact tile and their meta line. Their covers carry the flight tag of the reader's cover.
-import type { CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
+import { flushSync } from 'react-dom';
 import type { BlogPost } from '../../data/content';
 import { open, useFlight, useViewContext, type ViewContext } from '../../navigation';
 import { cssColor, palette, white } from '../../theme/palette';
@@ -74,17 +75,31 @@ export function FeaturedCard({ post }: { readonly post: BlogPost }) {
   );
 }
 
+export interface PostTileProps {
+  readonly post: BlogPost;
+  /**
+   * Tags the cover only while the post it opened is shown. A tile on a pushed page (the reader's "Keep
+   * reading") would otherwise fly to and from the cards below whenever its own page opens or closes.
+   */
+  readonly flightWhenTapped?: boolean;
+}
+
 /** A compact card: the square cover beside the category, the title and the meta line. */
-export function PostTile({ post }: { readonly post: BlogPost }) {
+export function PostTile({ post, flightWhenTapped = false }: PostTileProps) {
   const ctx = useViewContext();
-  const cover = useFlight(coverFlightTag(post));
+  const [opened, setOpened] = useState(false);
+  const cover = useFlight(!flightWhenTapped || opened ? coverFlightTag(post) : null);
+  const onTap = () => {
+    if (!flightWhenTapped) return openPost(ctx, post);
+    // Tagged before the reader mounts, so its cover finds this one to fly from.
+    flushSync(() => setOpened(true));
+    // The reader starts closing (and its cover flying back here) before this resolves.
+    void open(ctx, routes.blogPost(post)).finally(() => {
+      if (ctx.mounted) setOpened(false);
+    });
+  };
   return (
-    <Pressable
-      className={styles.tileBox}
-      pressedScale={0.96}
-      onTap={() => openPost(ctx, post)}
-      data-testid="post-tile"
-    >
+    <Pressable className={styles.tileBox} pressedScale={0.96} onTap={onTap} data-testid="post-tile">
       <SoftCard padding={tilePadding} radius={tileRadius}>
         <div className={styles.tile}>
           <div ref={cover} className={styles.tileCover}>
