@@ -83,21 +83,32 @@ test.describe('blog list', () => {
     await offline(page);
     await openBlogTab(page);
     await finishAnimations(page);
+    // Recorded as they start, so a busy machine that finishes them before the test looks still counts.
+    await page.evaluate(() => {
+      const seen: { name: string; ms: string; easing: string }[] = [];
+      (window as unknown as { __fades: typeof seen }).__fades = seen;
+      document.addEventListener('animationstart', (event) => {
+        if (!/fade(In|Out)/.test(event.animationName)) return;
+        const style = getComputedStyle(event.target as Element);
+        seen.push({
+          name: event.animationName,
+          ms: style.animationDuration,
+          easing: style.animationTimingFunction,
+        });
+      });
+    });
     await chips(page).getByText('Social', { exact: true }).tap();
-    const fades = await page.evaluate(() =>
-      document
-        .getAnimations()
-        .filter((a): a is CSSAnimation => a instanceof CSSAnimation && a.playState === 'running')
-        .map((a) => ({
-          name: a.animationName,
-          ms: a.effect?.getTiming().duration,
-          easing: getComputedStyle((a.effect as KeyframeEffect).target as Element).animationTimingFunction,
-        }))
-        .sort((a, b) => a.name.localeCompare(b.name)),
-    );
+    const recorded = () =>
+      page.evaluate(() =>
+        [...(window as unknown as { __fades: { name: string; ms: string; easing: string }[] }).__fades].sort(
+          (a, b) => a.name.localeCompare(b.name),
+        ),
+      );
+    await expect.poll(async () => (await recorded()).length).toBe(2);
+    const fades = await recorded();
     expect(fades).toEqual([
-      { name: expect.stringMatching(/fadeIn/), ms: 350, easing: 'cubic-bezier(0.215, 0.61, 0.355, 1)' },
-      { name: expect.stringMatching(/fadeOut/), ms: 350, easing: 'linear' },
+      { name: expect.stringMatching(/fadeIn/), ms: '0.35s', easing: 'cubic-bezier(0.215, 0.61, 0.355, 1)' },
+      { name: expect.stringMatching(/fadeOut/), ms: '0.35s', easing: 'linear' },
     ]);
     await expect(blogTab(page).locator('[data-testid="post-column"]')).toHaveCount(1);
     await expect(tiles(page)).toContainText('Instagram');
@@ -342,17 +353,20 @@ async function openReader(page: Page, slug: string) {
   await expect(reader(page)).toHaveAttribute('data-phase', 'open');
 }
 
+/** Opens the reader and waits for the post's body, so the list is as long as it will be to scroll. */
+async function readPost(page: Page, slug: string) {
+  await openReader(page, slug);
+  await expect(sheet(page).getByTestId('post-body')).toBeAttached();
+  await expect(sheet(page).getByRole('heading', { name: 'Keep reading' })).toBeAttached();
+}
+
 /** Scrolls the reader to an offset and waits until the cover has followed. */
 async function scrollReader(page: Page, top: number) {
-  await readerScroller(page).evaluate(
-    (el, y) =>
-      new Promise<void>((resolve) => {
-        if (el.scrollTop === y) return resolve();
-        el.addEventListener('scroll', () => requestAnimationFrame(() => resolve()), { once: true });
-        el.scrollTo(0, y);
-      }),
-    top,
-  );
+  await readerScroller(page).evaluate(async (el, y) => {
+    el.scrollTo(0, y);
+    // A frame's scroll events are dispatched before its animation frame callbacks.
+    for (let i = 0; i < 2; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+  }, top);
 }
 
 const coverBox = (page: Page) =>
@@ -538,7 +552,7 @@ test.describe('reader', () => {
   test('scrolling 100 moves the cover up 50; a pull at the top stretches it by the pull and it springs back', async ({
     page,
   }) => {
-    await openReader(page, 'plan-for-a-slow-month');
+    await readPost(page, 'plan-for-a-slow-month');
     expect(await coverBox(page)).toEqual({ top: 0, height: 320 });
     await scrollReader(page, 100);
     expect(await coverBox(page)).toEqual({ top: -50, height: 320 });
@@ -558,7 +572,7 @@ test.describe('reader', () => {
   });
 
   test('an upward drag at the top scrolls the list as usual', async ({ page }) => {
-    await openReader(page, 'plan-for-a-slow-month');
+    await readPost(page, 'plan-for-a-slow-month');
     const cdp = await page.context().newCDPSession(page);
     await touch(cdp, 'touchStart', 600);
     for (let y = 580; y >= 400; y -= 20) await touch(cdp, 'touchMove', y);
@@ -569,7 +583,7 @@ test.describe('reader', () => {
 
   test('with reduced motion the cover scrolls with the page instead of at half speed', async ({ page }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
-    await openReader(page, 'plan-for-a-slow-month');
+    await readPost(page, 'plan-for-a-slow-month');
     await scrollReader(page, 100);
     expect(await coverBox(page)).toEqual({ top: -100, height: 320 });
   });
@@ -577,7 +591,7 @@ test.describe('reader', () => {
   // The bar fades in over the 70 pixels before the sheet reaches the top, whatever the inset.
   for (const inset of [0, 24]) {
     test(`the frosted bar at 222, 257 and 292 with a ${inset}-pixel status bar`, async ({ page }) => {
-      await openReader(page, 'plan-for-a-slow-month');
+      await readPost(page, 'plan-for-a-slow-month');
       await page.evaluate(
         (px) => document.documentElement.style.setProperty('--inset-top', `${px}px`),
         inset,
