@@ -524,25 +524,28 @@ test.describe('reader', () => {
   test('while the post loads a skeleton of four bars; a retry keeps the panel until the post arrives', async ({
     page,
   }) => {
-    let calls = 0;
-    let release: (() => void) | undefined;
+    // Each request is held until the test lets it go; the first fails, the next succeeds.
+    const held: (() => void)[] = [];
     await page.route('**/api/v1/blog/posts/reels-that-sell', async (route) => {
-      calls += 1;
-      await new Promise<void>((resolve) => (release = resolve));
-      if (calls === 1) await route.fulfill(json({ message: 'Down.' }, 500));
+      const first = held.length === 0;
+      await new Promise<void>((resolve) => held.push(resolve));
+      if (first) await route.fulfill(json({ message: 'Down.' }, 500));
       else await route.fallback();
     });
+    const calls = () => held.length;
     await openReader(page, 'reels-that-sell');
     const skeleton = sheet(page).getByRole('progressbar', { name: 'Loading' });
     await expect(skeleton.locator('div')).toHaveCount(4);
     await expect(skeleton.locator('div').first()).toHaveCSS('height', '70px');
-    release?.();
+    // The request may reach the test after the skeleton is drawn.
+    await expect.poll(calls).toBe(1);
+    held[0]?.();
     await expect(sheet(page).getByRole('alert')).toHaveText("Couldn't load this post. Please try again.");
     await sheet(page).getByRole('button', { name: 'Try again' }).tap();
-    await expect.poll(() => calls).toBe(2);
+    await expect.poll(calls).toBe(2);
     await expect(sheet(page).getByRole('alert')).toBeVisible();
     await expect(skeleton).toHaveCount(0);
-    release?.();
+    held[1]?.();
     await expect(sheet(page).getByRole('heading', { level: 1 })).toHaveText(
       'Reels That Sell: Notes from the Live Studio',
     );
