@@ -157,6 +157,8 @@ function RouteLayer({ entry, isTop, covered, coveringPage, renderError }: RouteL
   }, [isTop, entry]);
 
   const closing = entry.phase === 'closing';
+  // A sheet or an overlay is a dialog, named after its destination's title.
+  const dialogName = entry.title ?? route.title;
   const inert = !isTop || closing;
   const dismiss = () => {
     if (route.barrier?.dismissible) controller.pop(undefined, entry);
@@ -187,6 +189,7 @@ function RouteLayer({ entry, isTop, covered, coveringPage, renderError }: RouteL
           style={{ maxHeight }}
           role="dialog"
           aria-modal="true"
+          aria-label={dialogName}
           {...{ [routeContentAttribute]: '' }}
         >
           <SheetDrag
@@ -205,9 +208,10 @@ function RouteLayer({ entry, isTop, covered, coveringPage, renderError }: RouteL
         {barrier}
         <div
           ref={contentRef}
-          className={styles.fill}
+          className={`${styles.fill} ${styles.overlay}`}
           role="dialog"
           aria-modal="true"
+          aria-label={dialogName}
           {...{ [routeContentAttribute]: '' }}
         >
           {content}

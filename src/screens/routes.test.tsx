@@ -31,8 +31,9 @@ describe('parse', () => {
     expect(parse(address)).toMatchObject({ kind: 'route', address: own, over });
   });
 
-  it('a legal document that does not exist names nothing', () => {
-    expect(parse('/legal/refunds')).toBeNull();
+  // Its page says so and offers the documents there are, rather than dropping the person on Home.
+  it('a legal document that does not exist names the legal page, under its own address', () => {
+    expect(parse('/legal/Refunds')).toMatchObject({ kind: 'route', address: '/legal/refunds' });
   });
 
   // Outside addresses land safely: never a host, never a path that climbs out of its segment.

@@ -3,7 +3,8 @@
 //   open(ctx, routes.tab(ShellTabs.contact)), open(ctx, routes.serviceDetail(slug, 'grid')), …
 // and `parse` turns an address back into the destination it names.
 import type { ReactNode } from 'react';
-import type { LegalKey } from '../data/companyContent';
+import { solutions } from '../data/companyContent';
+import { legalDocs, type LegalKey } from '../data/legalContent';
 import type { AppConfig, AppNotification, BlogPost, JobOpening, TeamMember } from '../data/content';
 import { encodePathSegment } from '../data/pathSegment';
 import { serviceWorker } from '../platform/serviceWorker';
@@ -14,6 +15,7 @@ import {
   sheetRoute,
   ShellTabs,
   type Destination,
+  type Route,
   type RouteDestination,
   type ShellTab,
   type TabDestination,
@@ -82,6 +84,31 @@ export const legalAddressKeys: Readonly<Record<string, LegalKey>> = {
   terms: 'Terms',
   cookies: 'Cookies',
 };
+
+/** The catalogue key a text names, read without regard to case; undefined for none. */
+export function legalKeyOf(text: string): LegalKey | undefined {
+  return Object.hasOwn(legalAddressKeys, text.toLowerCase())
+    ? legalAddressKeys[text.toLowerCase()]
+    : undefined;
+}
+
+const legalSwitchMs = 350;
+
+/**
+ * A legal document taking another's place: it only fades in, over the page it replaces, and later
+ * closes as any content page does.
+ */
+function legalSwitchRoute(build: () => ReactNode): Route<boolean> {
+  const page = infoPageRoute(build, 'legal');
+  return {
+    ...page,
+    openMs: legalSwitchMs,
+    transition: (v, phase) =>
+      phase === 'closing'
+        ? page.transition(v, phase)
+        : { opacity: String(curves.easeOutCubic(v)), transform: 'none' },
+  };
+}
 
 const serviceDetailOpenMs = 550;
 const serviceDetailCloseMs = 450;
@@ -192,22 +219,31 @@ export const routes = {
     ),
 
   /** A solution's page, by slug (an unknown slug shows the page's "not found" state). */
-  solution: (slug: string): RouteDestination<boolean> =>
-    infoPage(
+  solution: (slug: string): RouteDestination<boolean> => {
+    const known = solutions.find((s) => s.slug === slug);
+    return infoPage(
       'solution',
       appAddress(`/solutions/${addressSegment(slug)}`),
-      pageTitle('Solutions'),
+      pageTitle(known ? `For ${known.title}` : 'Solutions'),
       lazy(solutionPages, (m) => <m.SolutionScreen slug={slug} />),
-    ),
+    );
+  },
 
-  /** A legal document, by its key in the catalogue. */
-  legal: (key: LegalKey): RouteDestination<boolean> =>
-    infoPage(
-      'legal',
-      appAddress(`/legal/${key.toLowerCase()}`),
-      pageTitle('Legal'),
-      lazy(legalPages, (m) => <m.LegalScreen docKey={key} />),
-    ),
+  /**
+   * A legal document, by its catalogue key or its address key (an unknown one shows the page's "not
+   * found" state). `switched`: it takes the place of another document, fading in where that one was.
+   */
+  legal: (key: string, switched = false): RouteDestination<boolean> => {
+    const doc = legalKeyOf(key);
+    const content = lazy(legalPages, (m) => <m.LegalScreen docKey={key} />);
+    return {
+      kind: 'route',
+      address: appAddress(`/legal/${addressSegment(key.toLowerCase())}`),
+      title: pageTitle(doc ? legalDocs[doc].title : 'Legal'),
+      over: ShellTabs.home,
+      build: () => (switched ? legalSwitchRoute(content) : infoPageRoute(content, 'legal')),
+    };
+  },
 
   /** The app menu; it closes with the action the person chose, for the opener to run. */
   menu: (): RouteDestination<MenuAction> => ({
@@ -338,10 +374,7 @@ const patterns: AddressPattern[] = [
   { path: ['solutions', ':slug'], destination: ({ slug = '' }) => routes.solution(slug) },
   {
     path: ['legal', ':key'],
-    destination: ({ key = '' }) => {
-      const doc = legalAddressKeys[key.toLowerCase()];
-      return doc ? routes.legal(doc) : null;
-    },
+    destination: ({ key = '' }) => routes.legal(legalKeyOf(key) ?? key),
   },
 ];
 

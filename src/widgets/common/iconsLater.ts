@@ -17,13 +17,19 @@ import close from '@material-symbols/svg-400/rounded/close-fill.svg?raw';
 import cloudOff from '@material-symbols/svg-400/rounded/cloud_off-fill.svg?raw';
 import currencyRupee from '@material-symbols/svg-400/rounded/currency_rupee-fill.svg?raw';
 import description from '@material-symbols/svg-400/rounded/description-fill.svg?raw';
+import descriptionOutline from '@material-symbols/svg-400/rounded/description.svg?raw';
 import errorOutline from '@material-symbols/svg-400/rounded/error.svg?raw';
 import eventAvailable from '@material-symbols/svg-400/rounded/event_available-fill.svg?raw';
 import favorite from '@material-symbols/svg-400/rounded/favorite-fill.svg?raw';
+import flag from '@material-symbols/svg-400/rounded/flag-fill.svg?raw';
+import formatQuote from '@material-symbols/svg-400/rounded/format_quote-fill.svg?raw';
 import forum from '@material-symbols/svg-400/rounded/forum-fill.svg?raw';
+import groups from '@material-symbols/svg-400/rounded/groups-fill.svg?raw';
+import handshake from '@material-symbols/svg-400/rounded/handshake-fill.svg?raw';
 import healthAndSafety from '@material-symbols/svg-400/rounded/health_and_safety-fill.svg?raw';
 import homeWork from '@material-symbols/svg-400/rounded/home_work-fill.svg?raw';
 import imageOutline from '@material-symbols/svg-400/rounded/image.svg?raw';
+import info from '@material-symbols/svg-400/rounded/info-fill.svg?raw';
 import insights from '@material-symbols/svg-400/rounded/query_stats-fill.svg?raw'; // the set dropped insights
 import language from '@material-symbols/svg-400/rounded/language-fill.svg?raw';
 import localOffer from '@material-symbols/svg-400/rounded/sell-fill.svg?raw'; // the set dropped local_offer
@@ -49,7 +55,9 @@ import storefront from '@material-symbols/svg-400/rounded/storefront-fill.svg?ra
 import systemUpdate from '@material-symbols/svg-400/rounded/mobile_arrow_down-fill.svg?raw'; // the set renamed system_update
 import travelExplore from '@material-symbols/svg-400/rounded/travel_explore-fill.svg?raw';
 import trendingUp from '@material-symbols/svg-400/rounded/trending_up-fill.svg?raw';
+import update from '@material-symbols/svg-400/rounded/update-fill.svg?raw';
 import uploadFile from '@material-symbols/svg-400/rounded/upload_file-fill.svg?raw';
+import visibility from '@material-symbols/svg-400/rounded/visibility-fill.svg?raw';
 import wavingHand from '@material-symbols/svg-400/rounded/waving_hand-fill.svg?raw';
 import work from '@material-symbols/svg-400/rounded/work-fill.svg?raw';
 import workOutline from '@material-symbols/svg-400/rounded/work.svg?raw';
@@ -73,13 +81,19 @@ export const laterIcons = {
   cloudOff,
   currencyRupee,
   description,
+  descriptionOutline,
   errorOutline,
   eventAvailable,
   favorite,
+  flag,
+  formatQuote,
   forum,
+  groups,
+  handshake,
   healthAndSafety,
   homeWork,
   imageOutline,
+  info,
   insights,
   language,
   localOffer,
@@ -105,7 +119,9 @@ export const laterIcons = {
   systemUpdate,
   travelExplore,
   trendingUp,
+  update,
   uploadFile,
+  visibility,
   wavingHand,
   work,
   workOutline,
