@@ -135,6 +135,41 @@ test.describe('team', () => {
     expect(pills[0]!.ink).toBe('rgb(196, 111, 10)');
   });
 
+  test('cards 0 to 3 reveal 0, 60, 120 and 180 ms after coming into view, card 4 again at 0', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 3000 });
+    await page.clock.install();
+    await page.goto('/team');
+    await page.clock.pauseAt(Date.now() + 10_000);
+    await expect(cards(page)).toHaveCount(6);
+    const started = () =>
+      cards(page).evaluateAll((els) =>
+        els.map((el) => {
+          const reveal = el.parentElement!;
+          return reveal.getAnimations().length > 0 || getComputedStyle(reveal).opacity === '1';
+        }),
+      );
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(16);
+        await settle(page);
+        return (await started())[0];
+      })
+      .toBe(true);
+    // Seen less than 16 ms ago, so each further 60 ms brings in exactly the next delay.
+    expect(await started()).toEqual([true, false, false, false, true, false]);
+    for (const expected of [
+      [true, true, false, false, true, true],
+      [true, true, true, false, true, true],
+      [true, true, true, true, true, true],
+    ]) {
+      await page.clock.runFor(60);
+      await settle(page);
+      expect(await started()).toEqual(expected);
+    }
+  });
+
   test('members without departments: no filter row, everyone shown', async ({ page }) => {
     await serviceTeam([
       { name: 'Asha Roy', role: 'Planner' },

@@ -30,7 +30,7 @@ const ringWidth = 3;
 const cellStaggerMs = 60;
 const cellsPerStagger = 4;
 const cellFromScale = 0.94;
-export const gridSwitchMs = 350;
+const gridSwitchMs = 350;
 const pillTintOpacity = 0.1;
 const pillInkMix = 0.25;
 

@@ -64,11 +64,9 @@ export function MenuPanel() {
 
   // Every change of the transition value restyles the panel and its items; nothing re-renders.
   useLayoutEffect(() => {
-    const progress = ctx.progress;
-    if (!progress) return;
-    let last = progress.value;
+    let last = ctx.progress?.value ?? 1;
     let closing = false;
-    return progress.watch((v) => {
+    const apply = (v: number) => {
       if (v < last) closing = true;
       last = v;
       const slide = closing ? curves.easeInCubic(v) : curves.easeOutCubic(v);
@@ -80,7 +78,9 @@ export function MenuPanel() {
         el.style.opacity = String(p);
         el.style.transform = reduced || p === 1 ? '' : `translate3d(${(1 - p) * staggerShift * 100}%, 0, 0)`;
       });
-    });
+    };
+    if (!ctx.progress) return apply(1);
+    return ctx.progress.watch(apply);
   }, [ctx.progress, reduced]);
 
   // The k-th staggered item, counted in building order.
