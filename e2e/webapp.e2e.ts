@@ -75,7 +75,9 @@ test.describe('installable offline web app', () => {
     await page.goto('/about');
     // The shell is there on its tab, under the page (which soon hides it from the role queries).
     await expect(page.locator('main')).toHaveAttribute('aria-label', 'Home');
-    await expect(page.getByRole('heading', { name: 'About us' }).first()).toBeVisible();
+    await expect(
+      page.locator('[data-route="about"]').getByRole('heading', { name: 'Plan. Grow. Lead.' }),
+    ).toBeVisible();
     await page.goBack();
     await tab(page, 'Blog').tap();
     await expect(page.locator('main')).toHaveAttribute('aria-label', 'Blog');
@@ -147,7 +149,9 @@ test.describe('content security policy', () => {
     await tab(page, 'Home').waitFor();
     await tab(page, 'Services').tap();
     await page.goto('/about');
-    await expect(page.getByRole('heading', { name: 'About us' }).first()).toBeVisible();
+    await expect(
+      page.locator('[data-route="about"]').getByRole('heading', { name: 'Plan. Grow. Lead.' }),
+    ).toBeVisible();
     expect(await page.evaluate(() => (window as unknown as { violations: string[] }).violations)).toEqual([]);
 
     const ran = await page.evaluate(async () => {
