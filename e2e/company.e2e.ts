@@ -536,17 +536,18 @@ test.describe('footer', () => {
     ['Terms', 'legal', '/legal/terms'],
     ['Cookies', 'legal', '/legal/cookies'],
   ] as const;
-  test('every other link opens its page over the shell, and back returns to Home', async ({ page }) => {
-    await page.goto('/');
-    for (const [label, name, path] of links) {
+  for (const [label, name, path] of links) {
+    test(`"${label}" opens ${path} over the shell, and back returns to Home`, async ({ page }) => {
+      await page.goto('/');
       await footer(page).getByRole('button', { name: label, exact: true }).tap();
       await expect(page.locator(`[data-route="${name}"]`)).toHaveCount(1);
       await expect.poll(() => pathname(page)).toBe(path);
       await expect(main(page)).toHaveAttribute('aria-label', 'Home');
       await page.keyboard.press('Escape');
       await expect(page.locator(`[data-route="${name}"]`)).toHaveCount(0);
-    }
-  });
+      await expect.poll(() => pathname(page)).toBe('/');
+    });
+  }
 
   test('the bottom line shares one line when it fits and breaks in two on a phone', async ({ page }) => {
     const rows = async () => {

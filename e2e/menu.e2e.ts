@@ -218,18 +218,17 @@ test.describe('app menu', () => {
     ['Enterprise', 'solution', '/solutions/enterprise'],
     ['E-commerce', 'solution', '/solutions/ecommerce'],
   ] as const;
-  test('the company rows and solution chips open their pages', async ({ page }) => {
-    await page.goto('/');
-    for (const [label, name, path] of destinations) {
+  for (const [label, name, path] of destinations) {
+    test(`"${label}" opens ${path} over the shell`, async ({ page }) => {
+      await page.goto('/');
       await openMenu(page);
       await entry(page, label).click();
       await expect(page.locator(`[data-route="${name}"]`)).toHaveCount(1);
       await expect(layer(page)).toHaveCount(0);
       await expect.poll(() => pathname(page)).toBe(path);
-      await page.keyboard.press('Escape');
-      await expect(page.locator(`[data-route="${name}"]`)).toHaveCount(0);
-    }
-  });
+      await expect(main(page)).toHaveAttribute('aria-label', 'Home');
+    });
+  }
 
   for (const [label, tab] of [
     ['Blog', 'Blog'],
