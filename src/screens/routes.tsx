@@ -3,8 +3,7 @@
 //   open(ctx, routes.tab(ShellTabs.contact)), open(ctx, routes.serviceDetail(slug, 'grid')), …
 // and `parse` turns an address back into the destination it names.
 import type { ReactNode } from 'react';
-import { solutions } from '../data/companyContent';
-import { legalDocs, type LegalKey } from '../data/legalContent';
+import type { LegalKey } from '../data/companyContent';
 import type { AppConfig, AppNotification, BlogPost, JobOpening, TeamMember } from '../data/content';
 import { encodePathSegment } from '../data/pathSegment';
 import { serviceWorker } from '../platform/serviceWorker';
@@ -91,6 +90,9 @@ export function legalKeyOf(text: string): LegalKey | undefined {
     ? legalAddressKeys[text.toLowerCase()]
     : undefined;
 }
+
+/** The path of a legal document's page. */
+export const legalAddress = (key: string): string => `/legal/${addressSegment(key.toLowerCase())}`;
 
 const legalSwitchMs = 350;
 
@@ -218,28 +220,29 @@ export const routes = {
       lazy(storiesPages, (m) => <m.StoriesScreen />),
     ),
 
-  /** A solution's page, by slug (an unknown slug shows the page's "not found" state). */
-  solution: (slug: string): RouteDestination<boolean> => {
-    const known = solutions.find((s) => s.slug === slug);
-    return infoPage(
+  /**
+   * A solution's page, by slug (an unknown slug shows the page's "not found" state). The page names
+   * itself once shown, so the catalogue stays out of the first frame.
+   */
+  solution: (slug: string): RouteDestination<boolean> =>
+    infoPage(
       'solution',
       appAddress(`/solutions/${addressSegment(slug)}`),
-      pageTitle(known ? `For ${known.title}` : 'Solutions'),
+      pageTitle('Solutions'),
       lazy(solutionPages, (m) => <m.SolutionScreen slug={slug} />),
-    );
-  },
+    ),
 
   /**
    * A legal document, by its catalogue key or its address key (an unknown one shows the page's "not
-   * found" state). `switched`: it takes the place of another document, fading in where that one was.
+   * found" state); the page names itself once shown. `switched`: it takes the place of another
+   * document, fading in where that one was.
    */
   legal: (key: string, switched = false): RouteDestination<boolean> => {
-    const doc = legalKeyOf(key);
     const content = lazy(legalPages, (m) => <m.LegalScreen docKey={key} />);
     return {
       kind: 'route',
-      address: appAddress(`/legal/${addressSegment(key.toLowerCase())}`),
-      title: pageTitle(doc ? legalDocs[doc].title : 'Legal'),
+      address: appAddress(legalAddress(key)),
+      title: pageTitle('Legal'),
       over: ShellTabs.home,
       build: () => (switched ? legalSwitchRoute(content) : infoPageRoute(content, 'legal')),
     };

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { legalDocs, type LegalKey } from '../../data/legalContent';
 import type { LegalDoc } from '../../data/content';
 import { replaceWith, useViewContext } from '../../navigation';
@@ -8,7 +9,7 @@ import { Icon } from '../../widgets/common/Icon';
 import { SoftCard } from '../../widgets/common/SoftCard';
 import { InfoPage } from '../../widgets/frames/InfoPage';
 import { Reveal } from '../../widgets/motion/Reveal';
-import { legalKeyOf, routes } from '../routes';
+import { appAddress, legalAddress, legalKeyOf, pageTitle, routes } from '../routes';
 import styles from './LegalScreen.module.css';
 
 const sectionDelayMs = 40;
@@ -22,6 +23,11 @@ export function LegalScreen({ docKey }: { readonly docKey: string }) {
 }
 
 function LegalPage({ docKey, doc }: { docKey: LegalKey; doc: LegalDoc }) {
+  const ctx = useViewContext();
+  useEffect(
+    () => ctx.setOwnAddress(appAddress(legalAddress(docKey)), pageTitle(doc.title)),
+    [ctx, docKey, doc],
+  );
   return (
     <InfoPage barTitle={doc.title} eyebrow="Legal" title={doc.title} subtitle={doc.intro}>
       <Reveal>

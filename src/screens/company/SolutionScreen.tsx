@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import { solutions } from '../../data/companyContent';
 import type { Solution } from '../../data/content';
 import { open, replaceWith, useViewContext } from '../../navigation';
@@ -13,7 +13,7 @@ import { SoftCard } from '../../widgets/common/SoftCard';
 import { InfoPage } from '../../widgets/frames/InfoPage';
 import { Pressable } from '../../widgets/motion/Pressable';
 import { Reveal } from '../../widgets/motion/Reveal';
-import { routes } from '../routes';
+import { addressSegment, appAddress, pageTitle, routes } from '../routes';
 import { taglineSplit } from './taglineSplit';
 import styles from './SolutionScreen.module.css';
 
@@ -32,7 +32,16 @@ export function SolutionScreen({ slug }: { readonly slug: string }) {
 }
 
 function SolutionPage({ solution }: { solution: Solution }) {
+  const ctx = useViewContext();
   const { title, highlight } = taglineSplit(solution.tagline);
+  useEffect(
+    () =>
+      ctx.setOwnAddress(
+        appAddress(`/solutions/${addressSegment(solution.slug)}`),
+        pageTitle(`For ${solution.title}`),
+      ),
+    [ctx, solution],
+  );
   const accent = solution.accent;
   return (
     <InfoPage
