@@ -284,13 +284,16 @@ test.describe('about', () => {
     const values = () => stats.locator(':scope > div > span:first-child').allTextContents();
     expect(await values()).toEqual(['0+', '0+', '0']);
 
+    // The scroll reaches the page on a frame of its own; step until the count has begun.
     await stats.scrollIntoViewIfNeeded();
-    await settle(page);
-    await page.clock.runFor(16 * 10);
-    await settle(page);
-    const part = await values();
-    expect(part).not.toEqual(['0+', '0+', '0']);
-    expect(part).not.toEqual(['200+', '20+', '10']);
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(16);
+        await settle(page);
+        return (await values())[0];
+      })
+      .not.toBe('0+');
+    expect(await values()).not.toEqual(['200+', '20+', '10']);
     await page.clock.runFor(1600);
     expect(await values()).toEqual(['200+', '20+', '10']);
 
