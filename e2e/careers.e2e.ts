@@ -417,7 +417,10 @@ test.describe('job page', () => {
       }
       await page.goto(`/careers/${f.slug}`);
       await expect(infoHeading(page)).toHaveText('Role unavailable');
-      await expect(page.getByText('Careers', { exact: true }).first()).toBeVisible();
+      // The page's own eyebrow; the Home footer under it has a "Careers" link too.
+      await expect(
+        page.getByTestId('info-list').last().getByText('Careers', { exact: true }).first(),
+      ).toBeVisible();
       await expect(page.getByRole('alert')).toHaveText(f.message);
       await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(0);
       await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
