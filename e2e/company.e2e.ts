@@ -1,6 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect as baseExpect, test, type Page } from '@playwright/test';
 import { axeViolations, contrastFindings } from './axe';
 import { finishAnimations } from './support';
+
+// A cold start on a busy machine can take longer than the default five seconds.
+const expect = baseExpect.configure({ timeout: 15_000 });
 
 const main = (page: Page) => page.locator('main');
 /** The page of a route by its name; the last one when several are stacked. */

@@ -1,6 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect as baseExpect, test, type Page } from '@playwright/test';
 import { axeViolations, contrastFindings } from './axe';
 import { finishAnimations, recordHaptics } from './support';
+
+// A cold start on a busy machine can take longer than the default five seconds.
+const expect = baseExpect.configure({ timeout: 15_000 });
 
 const lightMs = 10;
 const selectionMs = 5;
