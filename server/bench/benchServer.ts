@@ -4,18 +4,26 @@
 //  3. a crash test: SIGKILL during a burst of writes, restart, and count the acknowledged
 //     writes that are missing, plus PRAGMA integrity_check.
 import Database from 'better-sqlite3';
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { Worker } from 'node:worker_threads';
 import { databaseFileName } from '../store/database';
-import type { LoadJob, LoadResult } from './loadWorker';
+import {
+  enquiryTemplate,
+  load,
+  quantile,
+  startNode,
+  startPool,
+  startService,
+  stop,
+  stopPool,
+  subscribeTemplate,
+  threads,
+  type Child,
+} from './common';
+import type { LoadJob } from './loadWorker';
 
-const root = fileURLToPath(new URL('../..', import.meta.url));
 const targets = { ratio: 0.85, p99Ms: 25, lost: 0 } as const;
-const threads = 4;
 const readConnections = 64;
 const writeConnections = 100;
 const crashConnections = 48;
@@ -30,105 +38,6 @@ const rounds = 16;
 const overallLimitMs = 120_000;
 const listPath = '/api/v1/blog/posts?per_page=50';
 const percentile = 0.99;
-// Worker threads do not inherit the TypeScript loader; the worker registers it first.
-const workerBoot = `import('tsx/esm/api').then((tsx) => { tsx.register(); return import(${JSON.stringify(
-  new URL('./loadWorker.ts', import.meta.url).href,
-)}); });`;
-
-const enquiryTemplate = JSON.stringify({
-  first_name: 'Bench',
-  last_name: 'Runner',
-  email: 'bench@example.com',
-  phone: null,
-  message: 'Bench enquiry {{mark}} about a growth plan.',
-  services: ['Business Consulting'],
-  budget: '₹50k – ₹1L',
-  source: 'mobile_app',
-});
-const subscribeTemplate = JSON.stringify({ email: '{{mark}}@bench.example' });
-
-interface Child {
-  readonly process: ChildProcess;
-  readonly port: number;
-}
-
-function startNode(script: string, env: Record<string, string>, hello?: unknown): Promise<Child> {
-  const child = spawn(process.execPath, ['--import', 'tsx', script], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
-    env: { ...process.env, ...env },
-  });
-  return new Promise((resolve, reject) => {
-    child.once('exit', (code) => reject(new Error(`${script} exited early (${code})`)));
-    child.on('message', (message: { port?: number; apiOrigin?: string }) => {
-      const port = message.port ?? Number(new URL(message.apiOrigin ?? '').port);
-      resolve({ process: child, port });
-    });
-    if (hello !== undefined) child.send(hello as object);
-  });
-}
-
-function startService(dataDir: string): Promise<Child> {
-  return startNode('server/main.ts', {
-    ZANTIVA_PORT: '0',
-    ZANTIVA_WEBSITE_PORT: '0',
-    ZANTIVA_DATA: dataDir,
-    ZANTIVA_RATE_LIMIT: '100000000',
-    ZANTIVA_LOG_LEVEL: 'error',
-  });
-}
-
-function stop(child: Child, signal: NodeJS.Signals = 'SIGTERM'): Promise<void> {
-  if (child.process.exitCode !== null || child.process.signalCode !== null) return Promise.resolve();
-  return new Promise((resolve) => {
-    child.process.removeAllListeners('exit');
-    child.process.once('exit', () => resolve());
-    child.process.kill(signal);
-  });
-}
-
-let pool: Worker[] = [];
-
-function startPool(): void {
-  pool = Array.from({ length: threads }, () => new Worker(workerBoot, { eval: true }));
-}
-
-function stopPool(): Promise<unknown> {
-  return Promise.all(pool.map((worker) => worker.terminate()));
-}
-
-function load(job: LoadJob, parts = threads, first = 0): Promise<LoadResult> {
-  const workers = pool.slice(first, first + parts).map(
-    (worker, t) =>
-      new Promise<LoadResult>((resolve, reject) => {
-        const onError = (error: Error) => {
-          worker.off('message', onMessage);
-          reject(error);
-        };
-        const onMessage = (result: LoadResult) => {
-          worker.off('error', onError);
-          resolve(result);
-        };
-        worker.once('message', onMessage);
-        worker.once('error', onError);
-        worker.postMessage({
-          ...job,
-          connections: Math.ceil(job.connections / parts),
-          markPrefix: `${job.markPrefix ?? 'm'}${t}`,
-        });
-      }),
-  );
-  return Promise.all(workers).then((results) => ({
-    answers: results.reduce((n, r) => n + r.answers, 0),
-    statuses: results.reduce<Record<string, number>>((all, r) => {
-      for (const [k, v] of Object.entries(r.statuses)) all[k] = (all[k] ?? 0) + v;
-      return all;
-    }, {}),
-    latenciesMs: results.flatMap((r) => r.latenciesMs),
-    acknowledged: results.flatMap((r) => r.acknowledged),
-    socketErrors: results.reduce((n, r) => n + r.socketErrors, 0),
-  }));
-}
 
 const readJob = (port: number): LoadJob => ({
   port,
@@ -196,8 +105,7 @@ async function benchContact(service: Child): Promise<number> {
     bodyTemplate: enquiryTemplate,
     recordLatency: true,
   });
-  const sorted = Float64Array.from(result.latenciesMs).sort();
-  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN;
+  const at = (q: number) => quantile(result.latenciesMs, q);
   console.log(`POST /api/v1/contact, ${writeConnections} connections, ${writeMs / 1000} s:`);
   console.log(`  ${result.answers} answers ${JSON.stringify(result.statuses)}`);
   console.log(

@@ -24,6 +24,8 @@ export interface LoadResult {
   /** Marks of the writes answered with 2xx. */
   readonly acknowledged: string[];
   readonly socketErrors: number;
+  /** Connections the server closed before the run was over. */
+  readonly closedEarly: number;
 }
 
 const headerEnd = Buffer.from('\r\n\r\n');
@@ -58,6 +60,7 @@ function run(job: LoadJob): Promise<LoadResult> {
   const acknowledged: string[] = [];
   let answers = 0;
   let socketErrors = 0;
+  let closedEarly = 0;
   let sequence = 0;
 
   const one = (index: number) =>
@@ -66,8 +69,10 @@ function run(job: LoadJob): Promise<LoadResult> {
       let pending = Buffer.alloc(0);
       let sentAt = 0;
       let mark = '';
+      let ending = false;
       const send = () => {
         if (performance.now() >= stopAt) {
+          ending = true;
           socket.end();
           return;
         }
@@ -93,7 +98,10 @@ function run(job: LoadJob): Promise<LoadResult> {
       socket.on('error', () => {
         socketErrors++;
       });
-      socket.on('close', () => resolve());
+      socket.on('close', () => {
+        if (!ending) closedEarly++;
+        resolve();
+      });
     });
 
   return Promise.all(Array.from({ length: job.connections }, (_, i) => one(i))).then(() => ({
@@ -102,6 +110,7 @@ function run(job: LoadJob): Promise<LoadResult> {
     latenciesMs,
     acknowledged,
     socketErrors,
+    closedEarly,
   }));
 }
 

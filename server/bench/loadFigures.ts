@@ -1,0 +1,70 @@
+// Honest load on loopback: GET /api/v1/blog/posts and POST /api/v1/contact at 100 and 1,000
+// keep-alive connections from one address, against the service with its default limits.
+//   npx tsx server/bench/loadFigures.ts [--seconds 5]
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+import { enquiryTemplate, load, quantile, startPool, startService, stop, stopPool } from './common';
+import type { LoadJob } from './loadWorker';
+
+const { values } = parseArgs({ options: { seconds: { type: 'string', default: '5' } } });
+const durationMs = Number(values.seconds) * 1000;
+const warmupMs = 1000;
+const connectionCounts = [100, 1000] as const;
+const overallLimitMs = 8 * (durationMs + warmupMs) + 60_000;
+
+type Route = Pick<LoadJob, 'method' | 'path' | 'bodyTemplate'>;
+const routes: readonly Route[] = [
+  { method: 'GET', path: '/api/v1/blog/posts' },
+  { method: 'POST', path: '/api/v1/contact', bodyTemplate: enquiryTemplate },
+];
+
+async function main(): Promise<void> {
+  const guard = setTimeout(() => {
+    console.error('The load run took too long; stopping.');
+    process.exit(2);
+  }, overallLimitMs);
+  startPool();
+  const dataDir = mkdtempSync(join(tmpdir(), 'zantiva-load-'));
+  const service = await startService(dataDir);
+  try {
+    console.log(
+      `${durationMs / 1000} s per row after ${warmupMs} ms of warm-up; errors = non-2xx + socket errors + dropped connections`,
+    );
+    console.log('| route | connections | req/s | p50 ms | p99 ms | errors |');
+    console.log('| --- | ---: | ---: | ---: | ---: | ---: |');
+    for (const route of routes) {
+      for (const connections of connectionCounts) {
+        const result = await load({
+          ...route,
+          port: service.port,
+          connections,
+          warmupMs,
+          durationMs,
+          recordLatency: true,
+        });
+        const ok = Object.entries(result.statuses)
+          .filter(([code]) => code.startsWith('2'))
+          .reduce((n, [, count]) => n + count, 0);
+        const errors = result.answers - ok + result.socketErrors + result.closedEarly;
+        const perSecond = Math.round(result.answers / (durationMs / 1000));
+        const p50 = quantile(result.latenciesMs, 0.5).toFixed(2);
+        const p99 = quantile(result.latenciesMs, 0.99).toFixed(2);
+        console.log(
+          `| ${route.method} ${route.path} | ${connections} | ${perSecond} | ${p50} | ${p99} | ${errors} |`,
+        );
+      }
+    }
+  } finally {
+    await stop(service);
+    rmSync(dataDir, { recursive: true, force: true });
+    await stopPool();
+    clearTimeout(guard);
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
