@@ -2,16 +2,24 @@
 // contact route on another, both over one store.
 import cookie from '@fastify/cookie';
 import cors from '@fastify/cors';
-import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { createJsonCache } from './api/content';
 import { apiBase, registerApi } from './api/routes';
+import {
+  answerClientError,
+  createGuardedServer,
+  effectiveLimits,
+  trustFunction,
+  type Trust,
+} from './http/connections';
 import { installErrorReplies, messages, sendNotFound, status } from './http/replies';
-import { dataHeaders, installSecurityHeaders } from './http/security';
+import { appPolicy, dataHeaders, setSecurityHeaders } from './http/security';
 import { serveStatic } from './http/staticFiles';
-import { defaultSettings, type Settings } from './settings';
+import { createWriteGuard } from './http/writeGuard';
+import { defaultSettings, nativeAppOrigins, type ConnectionLimits, type Settings } from './settings';
+import type { OpenHooks } from './store/database';
 import { openStore, type Store } from './store/store';
 import { registerWebsite } from './website/routes';
 import { createSessions } from './website/session';
@@ -23,6 +31,8 @@ export interface RunningService {
   /** e.g. http://127.0.0.1:5181 — the contact page is `${websiteOrigin}/contact`. */
   readonly websiteOrigin: string;
   readonly store: Store;
+  /** The connection limits as applied (kept within the process's open-files limit). */
+  readonly limits: ConnectionLimits;
   /** Stops taking requests, lets those in flight finish, then closes the database. */
   close(): Promise<void>;
 }
@@ -36,6 +46,12 @@ interface Resolved {
   websiteOrigin: string;
   appOrigins: readonly string[];
   publicOrigin: string;
+  appPolicy: string;
+}
+
+/** Seams for tests: failures put where the machine cannot produce them. */
+export interface ServiceHooks {
+  readonly store?: OpenHooks;
 }
 
 function pathOf(url: string): string {
@@ -58,17 +74,29 @@ function hasOrigin(rawHeaders: readonly string[]): boolean {
   return false;
 }
 
-function newApp(settings: Settings, fastPath?: FastPath): FastifyInstance {
-  return Fastify({
-    ...(fastPath && {
-      serverFactory: (handler: (request: IncomingMessage, response: ServerResponse) => void) =>
-        createServer((request, response) => {
-          if (!fastPath(request, response)) handler(request, response);
-        }),
-    }),
+interface Guards {
+  readonly limits: ConnectionLimits;
+  readonly trust: Trust;
+  /** Whether answers to this address are data (the API's stricter headers) or documents. */
+  readonly isData: (url: string) => boolean;
+}
+
+function newApp(settings: Settings, guards: Guards, fastPath?: FastPath): FastifyInstance {
+  const app = Fastify({
+    serverFactory: (handler: (request: IncomingMessage, response: ServerResponse) => void) =>
+      createGuardedServer(
+        (request, response) => {
+          if (fastPath?.(request, response)) return;
+          setSecurityHeaders(response, guards.isData(request.url ?? ''));
+          handler(request, response);
+        },
+        guards.limits,
+        guards.trust,
+      ),
+    clientErrorHandler: answerClientError,
     logger: { level: settings.logLevel },
     bodyLimit: jsonBodyLimit,
-    trustProxy: settings.trustProxy,
+    trustProxy: guards.trust,
     return503OnClosing: true,
     // One logger for all requests: a child logger per request costs more than the read itself.
     childLoggerFactory: (logger) => logger,
@@ -77,14 +105,9 @@ function newApp(settings: Settings, fastPath?: FastPath): FastifyInstance {
       void (reply as FastifyReply).code(status.badRequest).send({ message: messages.badRequest });
     },
   });
-}
-
-async function addRateLimit(app: FastifyInstance): Promise<void> {
-  await app.register(rateLimit, {
-    global: false,
-    errorResponseBuilder: (_request, context) =>
-      Object.assign(new Error(messages.tooManyAttempts), { statusCode: context.statusCode }),
-  });
+  // Forms come as JSON or multipart; plain text is a wrong content type (415), not a bad body.
+  app.removeContentTypeParser('text/plain');
+  return app;
 }
 
 function urlHost(host: string): string {
@@ -92,22 +115,34 @@ function urlHost(host: string): string {
   return host.includes(':') ? `[${host}]` : host;
 }
 
-export async function startService(options: Partial<Settings> = {}): Promise<RunningService> {
+export async function startService(
+  options: Partial<Settings> = {},
+  hooks: ServiceHooks = {},
+): Promise<RunningService> {
   const settings: Settings = { ...defaultSettings, ...options };
-  const store = openStore(settings.dataDir);
+  const limits = effectiveLimits(settings.limits);
+  const trust = trustFunction(settings.trustProxy);
+  const store = openStore(settings.dataDir, hooks.store);
   const sessions = createSessions(settings.sessionSecret);
-  const writeLimit = {
-    config: {
-      rateLimit: {
-        max: settings.rateLimit.max,
-        timeWindow: settings.rateLimit.windowSeconds * 1000,
-      },
-    },
-  };
   // Filled in once the ports are known (a port of 0 is chosen at listen time).
-  const resolved: Resolved = { apiOrigin: '', websiteOrigin: '', appOrigins: [], publicOrigin: '' };
+  const resolved: Resolved = {
+    apiOrigin: '',
+    websiteOrigin: '',
+    appOrigins: [],
+    publicOrigin: '',
+    appPolicy: '',
+  };
   const isAppOrigin = (origin: string | undefined) =>
-    origin !== undefined && resolved.appOrigins.includes(origin);
+    origin !== undefined &&
+    (resolved.appOrigins.includes(origin) || nativeAppOrigins.some((o) => o === origin));
+  const apiWrites = createWriteGuard({
+    limit: settings.rateLimit,
+    allowedOrigins: () => [...resolved.appOrigins, ...nativeAppOrigins],
+  });
+  const siteWrites = createWriteGuard({
+    limit: settings.rateLimit,
+    allowedOrigins: () => [resolved.websiteOrigin, ...resolved.appOrigins, ...nativeAppOrigins],
+  });
 
   const cache = createJsonCache(store, () => resolved.publicOrigin);
   let closing = false;
@@ -132,21 +167,22 @@ export async function startService(options: Partial<Settings> = {}): Promise<Run
     return true;
   };
 
-  const api = newApp(settings, fastPath);
-  const site = newApp(settings);
+  const isApiData = (url: string) => url.startsWith(`${apiBase}/`) || url === apiBase;
+  const api = newApp(settings, { limits, trust, isData: isApiData }, fastPath);
+  // The contact page sets its own policy and caching; everything else on the site is data.
+  const isSiteData = (url: string) => url !== '/contact' && !url.startsWith('/contact?');
+  const site = newApp(settings, { limits, trust, isData: isSiteData });
   try {
-    await addRateLimit(api);
     await api.register(cors, {
       origin: (origin, cb) => cb(null, isAppOrigin(origin)),
       methods: ['GET', 'HEAD', 'POST'],
     });
-    installSecurityHeaders(api, (url) => url.startsWith(`${apiBase}/`) || url === apiBase);
     installErrorReplies(api);
     await registerApi(api, {
       store,
       contactEndpoint: settings.contactEndpoint,
       appVersions: settings.appVersions,
-      writeLimit,
+      writeLimit: apiWrites.route,
       cache,
     });
     api.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
@@ -157,6 +193,8 @@ export async function startService(options: Partial<Settings> = {}): Promise<Run
         const served = await serveStatic(request, reply, {
           root: settings.distDir,
           spaFallback: true,
+          precompressed: true,
+          documentPolicy: () => resolved.appPolicy,
         });
         if (served) return reply;
       }
@@ -164,20 +202,17 @@ export async function startService(options: Partial<Settings> = {}): Promise<Run
     });
 
     await site.register(cookie);
-    await addRateLimit(site);
     await site.register(cors, {
       origin: (origin, cb) => cb(null, isAppOrigin(origin)),
       credentials: true,
       methods: ['GET', 'POST'],
       allowedHeaders: ['content-type', 'accept', 'x-csrf-token', 'x-requested-with'],
     });
-    installSecurityHeaders(site, (url) => url !== '/contact' && !url.startsWith('/contact?'));
     installErrorReplies(site);
     registerWebsite(site, {
       store,
       sessions,
-      writeLimit,
-      allowedOrigins: () => [resolved.websiteOrigin, ...resolved.appOrigins],
+      writeLimit: siteWrites.route,
       secure: () => resolved.websiteOrigin.startsWith('https:'),
     });
     site.setNotFoundHandler(sendNotFound);
@@ -199,6 +234,10 @@ export async function startService(options: Partial<Settings> = {}): Promise<Run
   resolved.websiteOrigin = settings.websiteOrigin || `http://${host}:${portOf(site)}`;
   resolved.appOrigins = settings.appOrigins.length > 0 ? settings.appOrigins : [resolved.apiOrigin];
   resolved.publicOrigin = settings.publicOrigin || resolved.apiOrigin;
+  resolved.appPolicy = appPolicy({
+    images: settings.imageOrigins.length > 0 ? settings.imageOrigins : [resolved.publicOrigin],
+    connect: [resolved.apiOrigin, resolved.publicOrigin, resolved.websiteOrigin],
+  });
 
   let closed: Promise<void> | undefined;
   return {
@@ -206,6 +245,7 @@ export async function startService(options: Partial<Settings> = {}): Promise<Run
     apiOrigin: resolved.apiOrigin,
     websiteOrigin: `http://${host}:${portOf(site)}`,
     store,
+    limits,
     close() {
       closing = true;
       closed ??= (async () => {

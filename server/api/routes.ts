@@ -1,19 +1,27 @@
 // The REST API under /api/v1.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import multipart, { type Multipart } from '@fastify/multipart';
-import { HttpError, messages, sendNotFound, status, type FieldErrors } from '../http/replies';
+import { fieldError, HttpError, messages, sendNotFound, status, type FieldErrors } from '../http/replies';
 import type { AppVersions } from '../settings';
 import type { ContentKind, JsonObject, Store } from '../store/store';
 import type { JsonCache } from './content';
 import { checkResume, maxResumeBytes, safeFileName } from './resume';
-import { parseApplication, parseContact, parseSubscription } from './validation';
+import {
+  applicationFields,
+  parseApplication,
+  parseContact,
+  parseSubscription,
+  tooLongMessage,
+  wellFormed,
+  withoutControls,
+} from './validation';
 
 export const apiBase = '/api/v1';
 
 export interface ApiOptions {
   readonly store: Store;
   readonly contactEndpoint: boolean;
-  /** Route options that apply the per-client write limit. */
+  /** Route options of the write check: allowed origins and the per-client allowance. */
   readonly writeLimit: object;
   /** Serialised reads; the service answers repeated GETs of a remembered address from it. */
   readonly cache: JsonCache;
@@ -71,15 +79,32 @@ interface Upload {
   readonly resume: { readonly fileName: string; readonly data: Buffer } | null;
 }
 
+const resumeField = 'resume';
+const unknownField = 'This form has no such field.';
+
+function isApplicationField(name: string): name is keyof typeof applicationFields {
+  return Object.hasOwn(applicationFields, name);
+}
+
+/**
+ * The parts of an application form. A part the form does not have, or a text too long to keep
+ * whole, refuses the form at once (422 under its name) rather than being dropped or cut.
+ */
 async function readUpload(request: FastifyRequest): Promise<Upload> {
   if (!request.isMultipart()) throw new HttpError(status.unsupportedMediaType, messages.multipartOnly);
   const fields: Record<string, unknown> = Object.create(null) as Record<string, unknown>;
   let resume: Upload['resume'] = null;
+  const refuse = (name: string, message: string) =>
+    fieldError({ [withoutControls(wellFormed(name))]: [message] });
   try {
     for await (const part of request.parts({ limits: multipartLimits }) as AsyncIterable<Multipart>) {
       if (part.type === 'file') {
-        const data = await part.toBuffer();
-        if (part.fieldname === 'resume') resume = { fileName: part.filename, data };
+        if (part.fieldname !== resumeField) throw refuse(part.fieldname, unknownField);
+        resume = { fileName: part.filename, data: await part.toBuffer() };
+      } else if (!isApplicationField(part.fieldname)) {
+        throw refuse(part.fieldname, unknownField);
+      } else if (part.valueTruncated) {
+        throw refuse(part.fieldname, tooLongMessage(applicationFields[part.fieldname]));
       } else {
         fields[part.fieldname] = part.value;
       }

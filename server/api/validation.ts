@@ -1,5 +1,10 @@
 // Checks of the forms the service accepts. Each parser either returns clean, trimmed values or
 // throws an HttpError: 400 when the body is not an object, 422 with messages keyed by field.
+//
+// Stored text is clean: no control characters, except line breaks (and tabs) in the fields that
+// hold more than one line, whose line ends are stored as \n. Half of a UTF-16 surrogate pair,
+// which no valid text contains, is stored as U+FFFD, so one broken character never costs the
+// person their whole message.
 import { fieldError, HttpError, messages, status, type FieldErrors } from '../http/replies';
 import type { EnquiryInput } from '../store/store';
 
@@ -34,8 +39,41 @@ export function asObject(body: unknown): Body {
   return body as Body;
 }
 
+/** C0 controls, DEL and C1 controls. */
+export function isControl(code: number): boolean {
+  return code < 0x20 || (code >= 0x7f && code <= 0x9f);
+}
+
+const tab = 0x09;
+const lineFeed = 0x0a;
+
+function hasControl(text: string, multiline: boolean): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (isControl(code) && !(multiline && (code === tab || code === lineFeed))) return true;
+  }
+  return false;
+}
+
+/** `text` without its control characters. */
+export function withoutControls(text: string): string {
+  let kept = '';
+  for (const ch of text) if (!isControl(ch.charCodeAt(0))) kept += ch;
+  return kept;
+}
+
+const lineBreak = /[\r\n\u0085\u2028\u2029]/;
+const loneSurrogate = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g;
+
+/** `text` with every unpaired surrogate replaced by U+FFFD. */
+export function wellFormed(text: string): string {
+  return text.replace(loneSurrogate, '\ufffd');
+}
+
 interface TextRule {
   readonly max: number;
+  /** Line breaks allowed (stored as \n). */
+  readonly multiline?: boolean;
   /** The message when the field is missing or blank; the field is optional without one. */
   readonly required?: string;
   /** How the field is named in messages, e.g. "your name". */
@@ -59,11 +97,12 @@ export class FormReader {
     if (value !== undefined && value !== null && typeof value !== 'string') {
       return this.fail(key, `Please enter ${rule.label} as text.`);
     }
-    const trimmed = typeof value === 'string' ? value.trim() : '';
+    let trimmed = typeof value === 'string' ? wellFormed(value).trim() : '';
+    if (rule.multiline) trimmed = trimmed.replace(/\r\n?/g, '\n');
     if (trimmed === '') return rule.required ? this.fail(key, rule.required) : null;
-    if (trimmed.length > rule.max) {
-      return this.fail(key, `Please keep ${rule.label} to ${rule.max} characters or fewer.`);
-    }
+    const problem = controlProblem(trimmed, rule);
+    if (problem) return this.fail(key, problem);
+    if (trimmed.length > rule.max) return this.fail(key, tooLongMessage(rule));
     return trimmed;
   }
 
@@ -84,7 +123,7 @@ export class FormReader {
 
   message(key: string, max: number): string | null {
     const short = 'Please tell us a little more';
-    const value = this.text(key, { max, required: short, label: 'your message' });
+    const value = this.text(key, { max, required: short, label: 'your message', multiline: true });
     if (value !== null && value.length < limits.minMessage) return this.fail(key, short);
     return value;
   }
@@ -97,7 +136,11 @@ export class FormReader {
       this.fail(key, 'Please choose services from the list.');
       return [];
     }
-    const items = (value as string[]).map((item) => item.trim()).filter((item) => item !== '');
+    const items = (value as string[]).map((item) => wellFormed(item).trim()).filter((item) => item !== '');
+    if (items.some((item) => hasControl(item, false))) {
+      this.fail(key, 'Please choose services from the list.');
+      return [];
+    }
     if (items.length > limits.services || items.some((item) => item.length > limits.serviceLabel)) {
       this.fail(key, 'Please choose fewer services.');
       return [];
@@ -125,6 +168,14 @@ export class FormReader {
   done(): void {
     if (Object.keys(this.errors).length > 0) throw fieldError(this.errors);
   }
+}
+
+function controlProblem(text: string, rule: TextRule): string | null {
+  if (!rule.multiline && lineBreak.test(text)) return `Please keep ${rule.label} on one line.`;
+  if (hasControl(text, rule.multiline ?? false)) {
+    return `Please remove the control characters from ${rule.label}.`;
+  }
+  return null;
 }
 
 const nameRequired = 'Please enter your name';
@@ -198,14 +249,27 @@ export interface ApplicationFields {
   readonly message: string | null;
 }
 
+/** The text parts of an application form, with their limits; the file part is `resume`. */
+export const applicationFields = {
+  name: { max: limits.fullName, required: 'Required', label: 'your name' },
+  email: { max: limits.email, label: 'your email' },
+  phone: { max: limits.phone, label: 'your phone number' },
+  portfolio_url: { max: limits.url, label: 'the link' },
+  message: { max: limits.applicationMessage, label: 'your message', multiline: true },
+} as const satisfies Record<string, TextRule>;
+
+export function tooLongMessage(rule: TextRule): string {
+  return `Please keep ${rule.label} to ${rule.max} characters or fewer.`;
+}
+
 /** The text parts of an application. Extra problems (the résumé's) join the same 422. */
 export function parseApplication(raw: Body, extra: FieldErrors = {}): ApplicationFields {
   const form = new FormReader(raw);
-  const name = form.text('name', { max: limits.fullName, required: 'Required', label: 'your name' });
+  const name = form.text('name', applicationFields.name);
   const email = form.email('email', 'Required', 'Enter a valid email');
-  const phone = form.text('phone', { max: limits.phone, label: 'your phone number' });
+  const phone = form.text('phone', applicationFields.phone);
   const portfolioUrl = form.url('portfolio_url');
-  const message = form.text('message', { max: limits.applicationMessage, label: 'your message' });
+  const message = form.text('message', applicationFields.message);
   for (const [key, list] of Object.entries(extra)) form.fail(key, list[0]!);
   form.done();
   return { name: name!, email: email!, phone, portfolioUrl, message };

@@ -11,12 +11,15 @@ export const status = {
   badRequest: 400,
   forbidden: 403,
   notFound: 404,
+  requestTimeout: 408,
   payloadTooLarge: 413,
   unsupportedMediaType: 415,
   sessionExpired: 419,
   unprocessable: 422,
   tooManyRequests: 429,
+  headersTooLarge: 431,
   serverError: 500,
+  serviceUnavailable: 503,
 } as const;
 
 export const messages = {
@@ -34,7 +37,31 @@ export const messages = {
   tooManyAttempts: 'Too many attempts. Please wait a minute and try again.',
   forbidden: 'This request is not allowed.',
   serverError: 'Something went wrong on our side. Please try again.',
+  tooSlow: 'The request took too long to arrive. Please try again.',
+  headersTooLarge: 'The request headers are too large.',
+  tooManyAtOnce: 'Too many requests at once from your address. Please try again in a moment.',
+  storageUnavailable: "We can't save new messages right now. Please try again in a few minutes.",
 } as const;
+
+/** Seconds a client should wait after the store could not take a write. */
+export const storageRetrySeconds = 120;
+
+/**
+ * Failures of the store that pass once the machine recovers: a full disk, an I/O error, a
+ * read-only file system, a lock held too long. The client may try again later.
+ */
+export function isStorageUnavailable(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return (
+    typeof code === 'string' &&
+    (code === 'SQLITE_FULL' ||
+      code === 'SQLITE_BUSY' ||
+      code.startsWith('SQLITE_IOERR') ||
+      code.startsWith('SQLITE_READONLY') ||
+      code === 'ENOSPC' ||
+      code === 'EROFS')
+  );
+}
 
 export class HttpError extends Error {
   constructor(
@@ -67,6 +94,7 @@ const knownCodes: Readonly<Record<string, readonly [number, string]>> = {
 
 function describe(error: FastifyError | HttpError): [number, string] {
   if (error instanceof HttpError) return [error.statusCode, error.message];
+  if (isStorageUnavailable(error)) return [status.serviceUnavailable, messages.storageUnavailable];
   const known = error.code ? knownCodes[error.code] : undefined;
   if (known) return [known[0], known[1]];
   const code = error.statusCode ?? status.serverError;
@@ -83,6 +111,7 @@ export function installErrorReplies(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     const [code, message] = describe(error);
     if (code >= status.serverError) request.log.error({ err: error }, 'request failed');
+    if (code === status.serviceUnavailable) reply.header('retry-after', String(storageRetrySeconds));
     const body: { message: string; errors?: FieldErrors } = { message };
     if (error instanceof HttpError && error.errors) body.errors = error.errors;
     return reply.code(code).type('application/json; charset=utf-8').send(body);

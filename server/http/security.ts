@@ -1,5 +1,7 @@
 // Headers every answer carries: no content sniffing, no framing, no referrer leaks from the API.
-import type { FastifyInstance } from 'fastify';
+// They are put on the raw response before any routing, so that answers the framework gives on
+// its own (a malformed address, a closing server) carry them too; a route may replace them.
+import type { ServerResponse } from 'node:http';
 
 const common = {
   'x-content-type-options': 'nosniff',
@@ -15,9 +17,38 @@ export const dataHeaders = {
   'cache-control': 'no-store',
 } as const;
 
-export function installSecurityHeaders(app: FastifyInstance, isData: (url: string) => boolean) {
-  app.addHook('onRequest', (request, reply, done) => {
-    reply.headers(isData(request.url) ? dataHeaders : common);
-    done();
-  });
+const commonList = Object.entries(common);
+const dataList = Object.entries(dataHeaders);
+
+export function setSecurityHeaders(response: ServerResponse, data: boolean): void {
+  for (const [name, value] of data ? dataList : commonList) response.setHeader(name, value);
+}
+
+export interface AppPolicyOrigins {
+  /** Hosts of the images the service's content names. */
+  readonly images: readonly string[];
+  /** The API and the website the app sends requests to. */
+  readonly connect: readonly string[];
+}
+
+/**
+ * The policy of the app's own pages: its scripts, styles and fonts come from itself, nothing runs
+ * inline. `data:` images are the build's own small images, inlined by the bundler.
+ */
+export function appPolicy({ images, connect }: AppPolicyOrigins): string {
+  const list = (origins: readonly string[]) => [...new Set(origins)].join(' ');
+  return [
+    "default-src 'none'",
+    "script-src 'self'",
+    "style-src 'self'",
+    "font-src 'self'",
+    `img-src 'self' data: ${list(images)}`,
+    `connect-src 'self' ${list(connect)}`,
+    "manifest-src 'self'",
+    "worker-src 'self'",
+    "base-uri 'none'",
+    "form-action 'none'",
+    "object-src 'none'",
+    "frame-ancestors 'none'",
+  ].join('; ');
 }

@@ -1,5 +1,6 @@
 // Files from a folder (the built app, the seed media), with the app's index.html as the answer
-// for page routes. A request path can never leave the folder.
+// for page routes. A request path can never leave the folder. Where the build left a compressed
+// copy beside a file (`name.br`, `name.gz`), a client that accepts it gets that copy.
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
@@ -62,11 +63,82 @@ function pathOf(request: FastifyRequest): string {
   return q < 0 ? url : url.slice(0, q);
 }
 
-function send(reply: FastifyReply, file: string, size: number, cacheControl: string) {
+export type Encoding = 'br' | 'gzip';
+const siblings: ReadonlyArray<readonly [Encoding, string]> = [
+  ['br', '.br'],
+  ['gzip', '.gz'],
+];
+
+/**
+ * The encoding to answer in, of those `available` (in order of preference), as the request's
+ * Accept-Encoding allows: the highest weight wins, ties go to the earlier; null for none.
+ */
+export function pickEncoding(header: string | undefined, available: readonly Encoding[]): Encoding | null {
+  if (!header || available.length === 0) return null;
+  const weights = new Map<string, number>();
+  for (const item of header.split(',')) {
+    const [token = '', ...params] = item.split(';').map((part) => part.trim().toLowerCase());
+    if (token === '') continue;
+    const q = params.find((p) => p.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    weights.set(token, Number.isFinite(weight) ? weight : 0);
+  }
+  let best: Encoding | null = null;
+  let bestWeight = 0;
+  for (const encoding of available) {
+    const weight = weights.get(encoding) ?? weights.get('*') ?? 0;
+    if (weight > bestWeight) {
+      best = encoding;
+      bestWeight = weight;
+    }
+  }
+  return best;
+}
+
+interface Found {
+  readonly file: string;
+  readonly size: number;
+  /** Compressed copies beside the file, in order of preference. */
+  readonly copies: ReadonlyArray<{
+    readonly encoding: Encoding;
+    readonly file: string;
+    readonly size: number;
+  }>;
+}
+
+async function find(file: string, precompressed: boolean): Promise<Found | null> {
+  const size = await isFile(file);
+  if (size === null) return null;
+  if (!precompressed) return { file, size, copies: [] };
+  const copies = await Promise.all(
+    siblings.map(async ([encoding, suffix]) => {
+      const copy = file + suffix;
+      const copySize = await isFile(copy);
+      return copySize === null ? null : { encoding, file: copy, size: copySize };
+    }),
+  );
+  return { file, size, copies: copies.filter((c) => c !== null) };
+}
+
+function send(request: FastifyRequest, reply: FastifyReply, found: Found, options: StaticOptions) {
+  const { file } = found;
   const type = contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream';
-  reply.header('content-type', type).header('content-length', size).header('cache-control', cacheControl);
+  const encoding = pickEncoding(
+    request.headers['accept-encoding'],
+    found.copies.map((c) => c.encoding),
+  );
+  const chosen = found.copies.find((c) => c.encoding === encoding);
+  reply
+    .header('content-type', type)
+    .header('content-length', chosen?.size ?? found.size)
+    .header('cache-control', hashedName.test(file) ? immutable : 'no-cache');
+  if (found.copies.length > 0) reply.header('vary', 'Accept-Encoding');
+  if (chosen) reply.header('content-encoding', chosen.encoding);
   if (type === 'image/svg+xml') reply.header('content-security-policy', svgPolicy);
-  return reply.send(createReadStream(file));
+  if (type.startsWith('text/html') && options.documentPolicy) {
+    reply.header('content-security-policy', options.documentPolicy());
+  }
+  return reply.send(createReadStream(chosen?.file ?? file));
 }
 
 export interface StaticOptions {
@@ -75,6 +147,10 @@ export interface StaticOptions {
   readonly prefix?: string;
   /** Answer page routes (no extension) with the root's index.html. */
   readonly spaFallback?: boolean;
+  /** Look for compressed copies beside each file. */
+  readonly precompressed?: boolean;
+  /** The content security policy of the folder's HTML documents. */
+  readonly documentPolicy?: () => string;
 }
 
 /** Serves the request from the folder; returns false when nothing there answers it. */
@@ -85,10 +161,11 @@ export async function serveStatic(
 ): Promise<boolean> {
   if (request.method !== 'GET' && request.method !== 'HEAD') return false;
   const path = pathOf(request).slice(options.prefix?.length ?? 0) || '/';
+  const precompressed = options.precompressed ?? false;
   const file = path.endsWith('/') ? null : resolveInside(options.root, path);
-  const size = file ? await isFile(file) : null;
-  if (file && size !== null) {
-    await send(reply, file, size, hashedName.test(file) ? immutable : 'no-cache');
+  const found = file ? await find(file, precompressed) : null;
+  if (found) {
+    await send(request, reply, found, options);
     return true;
   }
   // A page address may hold a dot (a slug); a browser opening a page asks for HTML, a missing
@@ -96,9 +173,8 @@ export async function serveStatic(
   const lastSegment = path.slice(path.lastIndexOf('/') + 1);
   const wantsPage = !lastSegment.includes('.') || (request.headers.accept ?? '').includes('text/html');
   if (!options.spaFallback || !wantsPage) return false;
-  const index = join(resolve(options.root), 'index.html');
-  const indexSize = await isFile(index);
-  if (indexSize === null) return false;
-  await send(reply, index, indexSize, 'no-cache');
+  const index = await find(join(resolve(options.root), 'index.html'), precompressed);
+  if (!index) return false;
+  await send(request, reply, index, options);
   return true;
 }

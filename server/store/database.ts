@@ -1,7 +1,7 @@
 // The SQLite file: opening it durably and bringing its schema up to date.
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { checkDataFolder, type FolderIo } from './dataFolder';
 
 export type Db = Database.Database;
 
@@ -101,10 +101,17 @@ function migrate(db: Db): void {
   }
 }
 
+/** Where the store meets the file system; tests put failures in here. */
+export interface OpenHooks {
+  readonly folderIo?: FolderIo;
+  readonly open?: (file: string) => Db;
+}
+
 /** Opens (creating when needed) the database in `dataDir`, in WAL mode with full syncs. */
-export function openDatabase(dataDir: string): Db {
-  mkdirSync(dataDir, { recursive: true });
-  const db = new Database(join(dataDir, databaseFileName));
+export function openDatabase(dataDir: string, hooks: OpenHooks = {}): Db {
+  checkDataFolder(dataDir, hooks.folderIo);
+  const file = join(dataDir, databaseFileName);
+  const db = hooks.open ? hooks.open(file) : new Database(file);
   db.pragma(`busy_timeout = ${busyTimeoutMs}`);
   db.pragma('journal_mode = WAL');
   // Every commit reaches the disk before the write is acknowledged.

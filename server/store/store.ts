@@ -1,7 +1,8 @@
 // What the service keeps: the content it serves and the writes it accepts. Every statement is
 // prepared with placeholders; no outside text ever becomes part of SQL.
 import { randomUUID } from 'node:crypto';
-import { openDatabase, type Db } from './database';
+import { openDatabase, type Db, type OpenHooks } from './database';
+import { dataFolderError } from './dataFolder';
 import { seedIfEmpty } from './seed';
 import { createWriteQueue, type WriteQueue } from './writeQueue';
 
@@ -99,9 +100,16 @@ function notificationJson(row: NotificationRow): JsonObject {
 
 const now = () => new Date().toISOString();
 
-export function openStore(dataDir: string): Store {
-  const db = openDatabase(dataDir);
-  seedIfEmpty(db);
+/** Opens the store in `dataDir`; fails with a message naming the folder and the cause. */
+export function openStore(dataDir: string, hooks: OpenHooks = {}): Store {
+  let db: Db | undefined;
+  try {
+    db = openDatabase(dataDir, hooks);
+    seedIfEmpty(db);
+  } catch (error) {
+    db?.close();
+    throw dataFolderError(dataDir, error);
+  }
   const writes = createWriteQueue(db);
 
   const selectList = db.prepare<[string], { body: string }>(

@@ -2,7 +2,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { replies } from '../api/routes';
 import { parseWebsiteContact } from '../api/validation';
-import { HttpError, messages, status } from '../http/replies';
+import { HttpError, status } from '../http/replies';
 import type { Store } from '../store/store';
 import { contactPage, contactScript } from './page';
 import { sessionCookie, sessionLifetimeSeconds, type Sessions } from './session';
@@ -10,9 +10,8 @@ import { sessionCookie, sessionLifetimeSeconds, type Sessions } from './session'
 export interface WebsiteOptions {
   readonly store: Store;
   readonly sessions: Sessions;
+  /** Route options of the write check: allowed origins and the per-client allowance. */
   readonly writeLimit: object;
-  /** Origins whose `Origin` header a form post may carry: the website's own and the app's. */
-  readonly allowedOrigins: () => readonly string[];
   /** Whether the site is served over https (the cookie is then Secure and cross-site). */
   readonly secure: () => boolean;
 }
@@ -53,10 +52,6 @@ export function registerWebsite(app: FastifyInstance, options: WebsiteOptions): 
   );
 
   app.post('/contact', options.writeLimit, async (request, reply) => {
-    const origin = request.headers.origin;
-    if (origin !== undefined && !options.allowedOrigins().includes(origin)) {
-      throw new HttpError(status.forbidden, messages.forbidden);
-    }
     const token = request.headers['x-csrf-token'];
     if (!sessions.verify(request.cookies[sessionCookie], token)) {
       throw new HttpError(status.sessionExpired, sessionExpiredMessage);
