@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { documents, pdfOfSize, startTestService, type TestService } from '../test/harness';
+import { docxParts, documents, pdfOfSize, startTestService, zipOf, type TestService } from '../test/harness';
 import { maxResumeBytes } from './resume';
 
 let service: TestService;
@@ -40,6 +40,56 @@ const lastApplication = () =>
 const applications = () =>
   (service.store.db.prepare('SELECT count(*) AS n FROM applications').get() as { n: number }).n;
 
+const wrongContent = "That file doesn't look like a PDF, DOC or DOCX document.";
+const program = Buffer.concat([
+  Buffer.from('MZ\x90\x00\x03\x00\x00\x00', 'latin1'),
+  Buffer.alloc(120),
+  Buffer.from('PE\0\0'),
+]);
+const { docx } = documents;
+const damaged = Buffer.from(docx);
+// A byte inside the compressed content types, past their local header.
+damaged[55] = damaged[55]! ^ 0xff;
+
+/** Files that open like a document and are not one. */
+const badDocuments: ReadonlyArray<readonly [string, string, Buffer]> = [
+  ['"%PDF-" followed by a program', 'cv.pdf', Buffer.concat([Buffer.from('%PDF-'), program])],
+  [
+    'a PDF header, a program and an end marker',
+    'cv.pdf',
+    Buffer.concat([Buffer.from('%PDF-1.7\n'), program, Buffer.from('\n%%EOF\n')]),
+  ],
+  ['a PDF without its end marker', 'cv.pdf', documents.pdf.subarray(0, documents.pdf.indexOf('%%EOF'))],
+  [
+    'a few bytes that name the Word parts',
+    'cv.docx',
+    Buffer.from('PK\x03\x04[Content_Types].xml word/', 'latin1'),
+  ],
+  [
+    'a zip without word/document.xml',
+    'cv.docx',
+    zipOf({ '[Content_Types].xml': docxParts['[Content_Types].xml'] }),
+  ],
+  [
+    'a zip of other parts',
+    'cv.docx',
+    zipOf({ '[Content_Types].xml': '<Types/>', 'word/document.xml': '<w:document/>' }),
+  ],
+  ['a Word zip cut short', 'cv.docx', docx.subarray(0, docx.length - 30)],
+  ['a Word zip with a damaged part', 'cv.docx', damaged],
+  [
+    'an OLE signature and nothing more',
+    'cv.doc',
+    Buffer.concat([documents.doc.subarray(0, 8), Buffer.alloc(504)]),
+  ],
+  [
+    'a Linux program',
+    'cv.doc',
+    Buffer.concat([Buffer.from('\x7fELF\x02\x01\x01', 'latin1'), Buffer.alloc(600)]),
+  ],
+  ['a Windows program', 'cv.pdf', program],
+];
+
 describe('POST /jobs/:slug/apply', () => {
   it('stores an application for an opening with every field', async () => {
     const response = await apply('growth-analyst', {
@@ -67,7 +117,13 @@ describe('POST /jobs/:slug/apply', () => {
     ['pdf', 'cv.pdf', documents.pdf],
     ['doc', 'CV.DOC', documents.doc],
     ['docx', 'Kiran CV.docx', documents.docx],
-  ])('keeps a %s CV in the store under a generated name', async (kind, name, data) => {
+    [
+      'pdf',
+      'crlf.pdf',
+      Buffer.from('%PDF-2.0\r\n%\xe2\xe3\r\n\r\n12 0 obj\r\n<<>>\r\nendobj\r\n%%EOF\r\n', 'latin1'),
+    ],
+    ['docx', 'stored.docx', zipOf(docxParts, false)],
+  ])('keeps a %s CV (%s) in the store under a generated name', async (kind, name, data) => {
     expect((await apply('general', applicant, { name, data })).status).toBe(201);
     const row = lastApplication();
     expect(row).toMatchObject({ kind, original_name: name, size: data.length });
@@ -106,7 +162,7 @@ describe('POST /jobs/:slug/apply', () => {
     expect(applications()).toBe(before);
   });
 
-  it.each([
+  it.each<readonly [string, string, Buffer, string]>([
     ['a text file', 'notes.txt', documents.text, 'Please choose a PDF, DOC or DOCX file.'],
     ['a name without extension', 'resume', documents.pdf, 'Please choose a PDF, DOC or DOCX file.'],
     ['text named .pdf', 'cv.pdf', documents.text, "That file doesn't look like a PDF, DOC or DOCX document."],
@@ -123,6 +179,7 @@ describe('POST /jobs/:slug/apply', () => {
       "That file doesn't look like a PDF, DOC or DOCX document.",
     ],
     ['an empty file', 'cv.pdf', Buffer.alloc(0), 'That file is empty. Please choose another one.'],
+    ...badDocuments.map(([what, name, data]) => [what, name, data, wrongContent] as const),
   ])('answers 422 under resume for %s', async (_case, name, data, message) => {
     const before = applications();
     const response = await apply('general', applicant, { name, data });
@@ -144,6 +201,49 @@ describe('POST /jobs/:slug/apply', () => {
     const response = await apply('general', fields);
     expect(response.status).toBe(422);
     expect(((await response.json()) as { errors: unknown }).errors).toEqual(errors);
+  });
+
+  it.each([
+    ['an unknown field of 10 MB', 'notes', 'x'.repeat(10 * 1024 * 1024), 'This form has no such field.'],
+    [
+      'a message over 16 KB',
+      'message',
+      'x'.repeat(20_000),
+      'Please keep your message to 1500 characters or fewer.',
+    ],
+    ['a name over 16 KB', 'name', 'x'.repeat(17_000), 'Please keep your name to 150 characters or fewer.'],
+  ])('refuses %s with 422 under its name instead of cutting it', async (_case, key, value, message) => {
+    const before = applications();
+    const response = await apply('general', { ...applicant, [key]: value });
+    expect(response.status).toBe(422);
+    expect(((await response.json()) as { errors: unknown }).errors).toEqual({ [key]: [message] });
+    expect(applications()).toBe(before);
+  });
+
+  it('refuses a file under another name than resume', async () => {
+    const form = new FormData();
+    for (const [key, value] of Object.entries(applicant)) form.append(key, value);
+    form.append('photo', new Blob([new Uint8Array(documents.pdf)]), 'me.pdf');
+    const response = await service.api('/jobs/general/apply', { method: 'POST', body: form });
+    expect(response.status).toBe(422);
+    expect(((await response.json()) as { errors: unknown }).errors).toEqual({
+      photo: ['This form has no such field.'],
+    });
+  });
+
+  it.each([
+    ['name', 'Kiran\x1b[2J', 'Please remove the control characters from your name.'],
+    ['phone', '+91 90000\n11111', 'Please keep your phone number on one line.'],
+    ['message', 'Hello\x00', 'Please remove the control characters from your message.'],
+  ])('refuses control characters in %s', async (key, value, message) => {
+    const response = await apply('general', { ...applicant, [key]: value });
+    expect(response.status).toBe(422);
+    expect(((await response.json()) as { errors: unknown }).errors).toEqual({ [key]: [message] });
+  });
+
+  it('keeps the lines of the message', async () => {
+    expect((await apply('general', { ...applicant, message: 'Two\r\nlines' })).status).toBe(201);
+    expect(lastApplication().message).toBe('Two\nlines');
   });
 
   it('reports the résumé together with the other fields', async () => {

@@ -155,6 +155,50 @@ describe('POST /contact', () => {
     ['an over-long message', { message: 'x'.repeat(2001) }, 'message', expect.any(String)],
     ['services that are not texts', { services: [1, 2] }, 'services', expect.any(String)],
     ['services as one text', { services: 'SEO' }, 'services', expect.any(String)],
+    // Control characters would reach the operator's terminal through the inbox.
+    [
+      'a name that clears the screen',
+      { first_name: 'Ira\x00\x1b[2J\nSen' },
+      'first_name',
+      'Please keep your name on one line.',
+    ],
+    [
+      'an escape in the name',
+      { first_name: 'Ira\x1b[2JSen' },
+      'first_name',
+      'Please remove the control characters from your name.',
+    ],
+    [
+      'a second line in the email',
+      { email: 'a@b.co\nBcc: x@y.z' },
+      'email',
+      'Please keep your email on one line.',
+    ],
+    [
+      'a NUL after the phone',
+      { phone: '98765 43210\x00' },
+      'phone',
+      'Please remove the control characters from your phone number.',
+    ],
+    [
+      'a C1 control in the budget',
+      { budget: '₹1L\u009b2J' },
+      'budget',
+      'Please remove the control characters from the budget.',
+    ],
+    [
+      'a tab in the last name',
+      { last_name: 'Nata\trajan' },
+      'last_name',
+      'Please remove the control characters from your last name.',
+    ],
+    [
+      'an escape in the message',
+      { message: 'Hello there \x1b[31mred\x1b[0m and more' },
+      'message',
+      'Please remove the control characters from your message.',
+    ],
+    ['a bell in a service', { services: ['SEO\x07'] }, 'services', 'Please choose services from the list.'],
   ])('answers 422 for %s', async (_case, change, field, message) => {
     const before = count('enquiries');
     const response = await service.postJson('/contact', { ...enquiry, ...change });
@@ -163,6 +207,28 @@ describe('POST /contact', () => {
     expect(body.message).toEqual(expect.any(String));
     expect(body.errors).toEqual({ [field]: [message] });
     expect(count('enquiries')).toBe(before);
+  });
+
+  it('keeps line breaks and tabs in the message, with \\n line ends', async () => {
+    const message = 'Line one\r\nLine two\rLine three\n\tindented, with\u2028a separator';
+    expect((await service.postJson('/contact', { ...enquiry, message })).status).toBe(201);
+    const row = service.store.db.prepare('SELECT message FROM enquiries ORDER BY id DESC LIMIT 1').get();
+    expect(row).toEqual({ message: 'Line one\nLine two\nLine three\n\tindented, with\u2028a separator' });
+  });
+
+  it('stores half a surrogate pair as U+FFFD, keeping whole pairs and the rest of the text', async () => {
+    const body = JSON.stringify({
+      ...enquiry,
+      first_name: 'Ira\ud800',
+      message: 'Half \udc00 here, a whole 😀 there.',
+    });
+    expect(body).toContain('\\ud800');
+    expect((await service.postJson('/contact', body)).status).toBe(201);
+    const row = service.store.db
+      .prepare('SELECT hex(first_name) AS name, message FROM enquiries ORDER BY id DESC LIMIT 1')
+      .get() as { name: string; message: string };
+    expect(row.name).toBe(Buffer.from('Ira\ufffd').toString('hex').toUpperCase());
+    expect(row.message).toBe('Half \ufffd here, a whole 😀 there.');
   });
 
   it('reports every bad field at once', async () => {

@@ -48,6 +48,26 @@ describe('inbox', () => {
     expect(file).toMatch(new RegExp(`^application-${id}-[0-9a-f-]{36}\\.pdf$`));
     expect(readFileSync(join(out, file!)).equals(documents.pdf)).toBe(true);
   });
+
+  it('shows control characters in stored text instead of sending them to the terminal', async () => {
+    // As kept by a service that did not yet refuse them.
+    service.store.db
+      .prepare(
+        `INSERT INTO enquiries (received_at, channel, first_name, email, message, services)
+         VALUES ('2026-01-01T00:00:00Z', 'api', ?, 'ira@example.com', ?, '[]')`,
+      )
+      .run('Ira\x00\x1b[2J\nSen', 'First line\nforged \u009b31m line\u202e');
+    const { stdout } = await cli('inbox', []);
+    expect(stdout).toContain('Ira\\x00\\x1b[2J\\x0aSen <ira@example.com>');
+    expect(stdout).toContain('      | First line\n      | forged \\x9b31m line\\u202e\n');
+    const json = (await cli('inbox', ['--json'])).stdout;
+    const hidden = (text: string) => [...text].filter((ch) => /[\p{Cc}\u202e]/u.test(ch) && ch !== '\n');
+    expect(hidden(stdout)).toEqual([]);
+    expect(hidden(json)).toEqual([]);
+    expect((JSON.parse(json) as { enquiries: { message: string }[] }).enquiries.at(-1)!.message).toBe(
+      'First line\nforged \u009b31m line\u202e',
+    );
+  });
 });
 
 describe('notify', () => {

@@ -7,6 +7,7 @@ import { parseArgs } from 'node:util';
 import { settingsFromEnv } from '../settings';
 import { applications, enquiries, exportResume, subscriptions } from '../store/inbox';
 import { openStore } from '../store/store';
+import { visible as v, visibleJson, visibleLines } from './visible';
 
 const { values } = parseArgs({
   options: {
@@ -32,7 +33,7 @@ try {
       applications: applications(store.db),
       subscriptions: subscriptions(store.db),
     };
-    console.log(JSON.stringify(all, null, 2));
+    console.log(visibleJson(JSON.stringify(all, null, 2)));
   } else {
     printAll();
   }
@@ -48,28 +49,28 @@ function printAll(): void {
   console.log(`Enquiries (${list.length})`);
   for (const e of list) {
     const name = [e.firstName, e.lastName].filter(Boolean).join(' ');
-    console.log(`  #${e.id} ${e.receivedAt} via ${e.channel}: ${name} <${e.email}>`);
-    if (e.phone) console.log(`      phone: ${e.phone}`);
-    if (e.services.length > 0) console.log(`      services: ${e.services.join(', ')}`);
-    if (e.budget) console.log(`      budget: ${e.budget}`);
-    for (const line of e.message.split('\n')) console.log(`      | ${line}`);
+    console.log(`  #${e.id} ${v(e.receivedAt)} via ${v(e.channel)}: ${v(name)} <${v(e.email)}>`);
+    if (e.phone) console.log(`      phone: ${v(e.phone)}`);
+    if (e.services.length > 0) console.log(`      services: ${v(e.services.join(', '))}`);
+    if (e.budget) console.log(`      budget: ${v(e.budget)}`);
+    for (const line of visibleLines(e.message)) console.log(`      | ${line}`);
   }
   const apps = applications(store.db);
   console.log(`\nApplications (${apps.length})`);
   for (const a of apps) {
     const job = a.jobSlug === 'general' ? 'general application' : (a.jobTitle ?? a.jobSlug);
-    console.log(`  #${a.id} ${a.receivedAt} for ${job}: ${a.name} <${a.email}>`);
-    if (a.phone) console.log(`      phone: ${a.phone}`);
-    if (a.portfolioUrl) console.log(`      link: ${a.portfolioUrl}`);
-    if (a.message) console.log(`      | ${a.message.replaceAll('\n', '\n      | ')}`);
+    console.log(`  #${a.id} ${v(a.receivedAt)} for ${v(job)}: ${v(a.name)} <${v(a.email)}>`);
+    if (a.phone) console.log(`      phone: ${v(a.phone)}`);
+    if (a.portfolioUrl) console.log(`      link: ${v(a.portfolioUrl)}`);
+    if (a.message) for (const line of visibleLines(a.message)) console.log(`      | ${line}`);
     if (a.resume) {
       console.log(
-        `      CV: "${a.resume.fileName}" (${a.resume.kind}, ${a.resume.size} bytes)` +
+        `      CV: "${v(a.resume.fileName)}" (${v(a.resume.kind)}, ${a.resume.size} bytes)` +
           ` — npm run inbox -- --export-cv ${a.id}`,
       );
     }
   }
   const subs = subscriptions(store.db);
   console.log(`\nSubscriptions (${subs.length})`);
-  for (const s of subs) console.log(`  ${s.subscribedAt} ${s.email}`);
+  for (const s of subs) console.log(`  ${v(s.subscribedAt)} ${v(s.email)}`);
 }

@@ -132,7 +132,10 @@ function send(request: FastifyRequest, reply: FastifyReply, found: Found, option
     .header('content-type', type)
     .header('content-length', chosen?.size ?? found.size)
     .header('cache-control', hashedName.test(file) ? immutable : 'no-cache');
-  if (found.copies.length > 0) reply.header('vary', 'Accept-Encoding');
+  if (found.copies.length > 0) {
+    const vary = reply.getHeader('vary');
+    reply.header('vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding');
+  }
   if (chosen) reply.header('content-encoding', chosen.encoding);
   if (type === 'image/svg+xml') reply.header('content-security-policy', svgPolicy);
   if (type.startsWith('text/html') && options.documentPolicy) {

@@ -35,13 +35,22 @@ describe('write queue', () => {
     expect(values()).toEqual(['a', 'c']);
   });
 
-  it('rejects every write of a batch whose commit fails, keeping none', async () => {
+  it('rejects every write of a batch whose transaction SQLite gave up, keeping none', async () => {
     const queue = createWriteQueue(db);
+    // As SQLite may on a full disk: the whole transaction is rolled back, not just the statement.
     db.exec(
-      'CREATE TRIGGER no_z AFTER INSERT ON t WHEN NEW.v = "z" BEGIN SELECT RAISE(ROLLBACK, "refused"); END',
+      "CREATE TRIGGER no_z AFTER INSERT ON t WHEN NEW.v = 'z' BEGIN SELECT RAISE(ROLLBACK, 'refused'); END",
     );
-    const results = await Promise.allSettled([queue.run(insert('y')), queue.run(insert('z'))]);
-    expect(results.every((r) => r.status === 'rejected')).toBe(true);
+    const results = await Promise.allSettled([
+      queue.run(insert('y')),
+      queue.run(insert('z')),
+      queue.run(insert('x')),
+    ]);
+    expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected', 'rejected']);
+    // The write after the lost one must not have been committed on its own.
     expect(values()).toEqual([]);
+    expect(db.inTransaction).toBe(false);
+    expect(await queue.run(insert('w'))).toBe(1);
+    expect(values()).toEqual(['w']);
   });
 });

@@ -142,6 +142,13 @@ describe('website contact route', () => {
     ['phone', { phone: '12345' }, 'Please enter a valid number'],
     ['message', { message: 'short' }, 'Please tell us a little more'],
     ['services', { services: ['SEO'] }, 'Please enter the services as text.'],
+    ['firstName', { firstName: 'Aditi\x1b[2J' }, 'Please remove the control characters from your name.'],
+    ['email', { email: 'aditi@example.com\r\nX: y' }, 'Please keep your email on one line.'],
+    [
+      'message',
+      { message: 'Need a new website.\x00' },
+      'Please remove the control characters from your message.',
+    ],
   ])('answers 422 under %s', async (key, change, message) => {
     const response = await post(await visit(), { ...form, ...change });
     expect(response.status).toBe(422);
