@@ -64,11 +64,13 @@ test.describe('content security policy', () => {
     expect(await violations()).toEqual([]);
   });
 
-  test('a page opened at its address is served under the same policy', async ({ page }) => {
+  test('a page opened at its address, loaded on demand, runs under the same policy', async ({ page }) => {
     const violations = await recordViolations(page);
-    const response = await page.goto('/blog');
+    const response = await page.goto('/testing/probe/1');
     expect(response?.headers()['content-security-policy']).toContain("default-src 'none'");
-    await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Test page 1' })).toBeVisible();
+    await page.getByRole('button', { name: 'Open test page 2' }).click();
+    await expect(page.getByRole('heading', { name: 'Test page 2' })).toBeVisible();
     expect(await violations()).toEqual([]);
   });
 

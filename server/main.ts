@@ -8,6 +8,12 @@ async function main(): Promise<void> {
   console.log(`Zantiva service: app and API at ${service.apiOrigin}/ (API under /api/v1)`);
   console.log(`Website contact route at ${service.websiteOrigin}/contact`);
   console.log(`Data in ${settings.dataDir}`);
+  const l = service.limits;
+  const s = (ms: number) => `${ms / 1000} s`;
+  console.log(
+    `Limits: headers ${s(l.headerTimeoutMs)}, request ${s(l.requestTimeoutMs)}, idle ${s(l.idleTimeoutMs)}, ` +
+      `stall ${s(l.stallTimeoutMs)}; ${l.maxConnections} connections per port, ${l.maxConnectionsPerClient} per client`,
+  );
   if (!settings.contactEndpoint) console.log('REST /contact is off (answers 404).');
   let stopping = false;
   const stop = (signal: NodeJS.Signals) => {
