@@ -1,6 +1,6 @@
 // Checks of an uploaded CV: its name's extension and, independently, what its bytes are. The
-// bytes are judged by their structure, not only their first bytes: a PDF has its header, a first
-// object and its end marker; a DOCX is a zip whose directory can be read and holds the parts of
+// bytes are judged by their structure, not only their first bytes: a PDF has its header, no
+// program where its body starts, and its end marker; a DOCX is a zip whose directory can be read and holds the parts of
 // a Word document; a DOC is an OLE compound file with a root directory entry.
 import { basename } from 'node:path/posix';
 import { constants, crc32, inflateRawSync } from 'node:zlib';
@@ -49,9 +49,8 @@ export function startsLikeExecutable(data: Buffer, offset = 0): boolean {
 const pdfWindow = 1024;
 // "%PDF-1.7" and the rest of its line.
 const pdfHeader = /^%PDF-[12]\.\d[^\r\n]*(?:\r\n|\r|\n)/;
-// Comment lines (the customary one of high bytes) and blank space before the first object.
+// Comment lines (the customary one of high bytes) and blank space before the body.
 const pdfPreamble = /^(?:%[^\r\n]*(?:\r\n|\r|\n)|[ \t\r\n\f\0])*/;
-const pdfObject = /^\d+[ \t\r\n\f\0]+\d+[ \t\r\n\f\0]+obj\b/;
 
 function isPdf(data: Buffer): boolean {
   if (!data.subarray(0, pdfMagic.length).equals(pdfMagic)) return false;
@@ -59,7 +58,7 @@ function isPdf(data: Buffer): boolean {
   const header = pdfHeader.exec(head);
   if (!header) return false;
   const bodyAt = header[0].length + (pdfPreamble.exec(head.slice(header[0].length))?.[0].length ?? 0);
-  if (startsLikeExecutable(data, bodyAt) || !pdfObject.test(head.slice(bodyAt))) return false;
+  if (startsLikeExecutable(data, bodyAt)) return false;
   // Readers look for the end marker within the last kilobyte.
   return data.subarray(Math.max(0, data.length - pdfWindow)).includes('%%EOF', 0, 'latin1');
 }
