@@ -1,7 +1,7 @@
 // Honest load on loopback: GET /api/v1/blog/posts and POST /api/v1/contact at 100 and 1,000
 // keep-alive connections from one address, against the service with its default limits.
 //   npx tsx server/bench/loadFigures.ts [--seconds 5]
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -13,6 +13,19 @@ const durationMs = Number(values.seconds) * 1000;
 const warmupMs = 1000;
 const connectionCounts = [100, 1000] as const;
 const overallLimitMs = 8 * (durationMs + warmupMs) + 60_000;
+
+const clockTicksPerSecond = 100;
+
+/** CPU time the process has used, in milliseconds; null where the system does not tell. */
+function cpuMs(pid: number | undefined): number | null {
+  try {
+    const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1]!.split(' ');
+    // utime and stime, the 14th and 15th fields of the line.
+    return ((Number(fields[11]) + Number(fields[12])) * 1000) / clockTicksPerSecond;
+  } catch {
+    return null;
+  }
+}
 
 type Route = Pick<LoadJob, 'method' | 'path' | 'bodyTemplate'>;
 const routes: readonly Route[] = [
@@ -32,10 +45,12 @@ async function main(): Promise<void> {
     console.log(
       `${durationMs / 1000} s per row after ${warmupMs} ms of warm-up; errors = non-2xx + socket errors + dropped connections`,
     );
-    console.log('| route | connections | req/s | p50 ms | p99 ms | errors |');
-    console.log('| --- | ---: | ---: | ---: | ---: | ---: |');
+    // CPU time per answer is steadier than req/s on a machine others share.
+    console.log('| route | connections | req/s | p50 ms | p99 ms | errors | service CPU µs/answer |');
+    console.log('| --- | ---: | ---: | ---: | ---: | ---: | ---: |');
     for (const route of routes) {
       for (const connections of connectionCounts) {
+        const cpuBefore = cpuMs(service.process.pid);
         const result = await load({
           ...route,
           port: service.port,
@@ -51,8 +66,17 @@ async function main(): Promise<void> {
         const perSecond = Math.round(result.answers / (durationMs / 1000));
         const p50 = quantile(result.latenciesMs, 0.5).toFixed(2);
         const p99 = quantile(result.latenciesMs, 0.99).toFixed(2);
+        const cpuAfter = cpuMs(service.process.pid);
+        // The warm-up's answers are not counted, so its CPU time is left out in proportion.
+        const cpu =
+          cpuBefore === null || cpuAfter === null
+            ? 'n/a'
+            : (
+                ((cpuAfter - cpuBefore) * 1000 * (durationMs / (durationMs + warmupMs))) /
+                result.answers
+              ).toFixed(1);
         console.log(
-          `| ${route.method} ${route.path} | ${connections} | ${perSecond} | ${p50} | ${p99} | ${errors} |`,
+          `| ${route.method} ${route.path} | ${connections} | ${perSecond} | ${p50} | ${p99} | ${errors} | ${cpu} |`,
         );
       }
     }
