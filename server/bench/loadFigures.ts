@@ -1,6 +1,6 @@
 // Honest load on loopback: GET /api/v1/blog/posts and POST /api/v1/contact at 100 and 1,000
 // keep-alive connections from one address, against the service with its default limits.
-//   npx tsx server/bench/loadFigures.ts [--seconds 5]
+//   npx tsx server/bench/loadFigures.ts [--seconds 5] [--connections 100,1000] [--routes get,post]
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,11 +8,17 @@ import { parseArgs } from 'node:util';
 import { enquiryTemplate, load, quantile, startPool, startService, stop, stopPool } from './common';
 import type { LoadJob } from './loadWorker';
 
-const { values } = parseArgs({ options: { seconds: { type: 'string', default: '5' } } });
+const { values } = parseArgs({
+  options: {
+    seconds: { type: 'string', default: '5' },
+    connections: { type: 'string', default: '100,1000' },
+    routes: { type: 'string', default: 'get,post' },
+  },
+});
 const durationMs = Number(values.seconds) * 1000;
 const warmupMs = 1000;
-const connectionCounts = [100, 1000] as const;
-const overallLimitMs = 8 * (durationMs + warmupMs) + 60_000;
+const connectionCounts = values.connections.split(',').map((n) => Math.min(Number(n), 2000));
+const overallLimitMs = 2 * connectionCounts.length * (durationMs + warmupMs) + 60_000;
 
 const clockTicksPerSecond = 100;
 
@@ -28,10 +34,11 @@ function cpuMs(pid: number | undefined): number | null {
 }
 
 type Route = Pick<LoadJob, 'method' | 'path' | 'bodyTemplate'>;
-const routes: readonly Route[] = [
-  { method: 'GET', path: '/api/v1/blog/posts' },
-  { method: 'POST', path: '/api/v1/contact', bodyTemplate: enquiryTemplate },
-];
+const allRoutes: Readonly<Record<string, Route>> = {
+  get: { method: 'GET', path: '/api/v1/blog/posts' },
+  post: { method: 'POST', path: '/api/v1/contact', bodyTemplate: enquiryTemplate },
+};
+const routes = values.routes.split(',').flatMap((name) => allRoutes[name.trim()] ?? []);
 
 async function main(): Promise<void> {
   const guard = setTimeout(() => {
