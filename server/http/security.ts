@@ -33,7 +33,8 @@ export interface AppPolicyOrigins {
 
 /**
  * The policy of the app's own pages: its scripts, styles and fonts come from itself, nothing runs
- * inline. `data:` images are the build's own small images, inlined by the bundler.
+ * inline. `data:` and `blob:` images are the app's own: small images the bundler inlines, and
+ * images the app makes in memory (the policy the build writes into the page allows them too).
  */
 export function appPolicy({ images, connect }: AppPolicyOrigins): string {
   const list = (origins: readonly string[]) => [...new Set(origins)].join(' ');
@@ -42,7 +43,7 @@ export function appPolicy({ images, connect }: AppPolicyOrigins): string {
     "script-src 'self'",
     "style-src 'self'",
     "font-src 'self'",
-    `img-src 'self' data: ${list(images)}`,
+    `img-src 'self' data: blob: ${list(images)}`,
     `connect-src 'self' ${list(connect)}`,
     "manifest-src 'self'",
     "worker-src 'self'",

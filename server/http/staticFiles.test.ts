@@ -168,7 +168,7 @@ describe("the app's content security policy", () => {
     expect(policy.get('script-src')).toEqual(["'self'"]);
     expect(policy.get('style-src')).toEqual(["'self'"]);
     expect(policy.get('font-src')).toEqual(["'self'"]);
-    expect(policy.get('img-src')).toEqual(["'self'", 'data:', service.apiOrigin]);
+    expect(policy.get('img-src')).toEqual(["'self'", 'data:', 'blob:', service.apiOrigin]);
     expect(policy.get('connect-src')).toEqual(["'self'", service.apiOrigin, service.websiteOrigin]);
     expect(policy.get('frame-ancestors')).toEqual(["'none'"]);
     expect(policy.get('base-uri')).toEqual(["'none'"]);
@@ -188,6 +188,7 @@ describe("the app's content security policy", () => {
       expect(policy.get('img-src')).toEqual([
         "'self'",
         'data:',
+        'blob:',
         'https://images.zantiva.example',
         'https://cdn.zantiva.example',
       ]);
