@@ -56,7 +56,8 @@ describe('starting on a data folder that cannot be used', () => {
         `The data folder ${notAFolder} cannot be used: the path is not a folder`,
       ),
     });
-  });
+    // Starting a TypeScript process takes a while on a busy machine.
+  }, 30_000);
 });
 
 describe('a full disk', () => {

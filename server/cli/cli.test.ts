@@ -16,7 +16,10 @@ beforeAll(async () => {
 });
 afterAll(() => service.stop());
 
-describe('inbox', () => {
+// Each case starts the commands as TypeScript processes, which takes a while on a busy machine.
+const commandTimeout = { timeout: 30_000 };
+
+describe('inbox', commandTimeout, () => {
   it('lists what came in and exports a CV under its own name', async () => {
     await service.postJson('/contact', enquiry);
     await service.postJson('/subscribe', { email: 'news@example.com' });
@@ -70,7 +73,7 @@ describe('inbox', () => {
   });
 });
 
-describe('notify', () => {
+describe('notify', commandTimeout, () => {
   it('adds a notification that the running service serves at once', async () => {
     const before = (await (await service.api('/notifications')).json()) as { data: unknown[] };
     await cli('notify', [

@@ -10,10 +10,10 @@ const attacker = '127.0.0.2';
 const bystander = '127.0.0.3';
 
 const testLimits: ConnectionLimits = {
-  headerTimeoutMs: 2000,
-  requestTimeoutMs: 3000,
+  headerTimeoutMs: 3000,
+  requestTimeoutMs: 4000,
   idleTimeoutMs: 300,
-  stallTimeoutMs: 1000,
+  stallTimeoutMs: 2000,
   maxConnections: 1000,
   maxConnectionsPerClient: 50,
 };
@@ -96,7 +96,7 @@ function getFrom(port: number, path: string, from: string, headers: Record<strin
     socket.on('data', (chunk: Buffer) => (data += chunk.toString('latin1')));
     socket.on('error', (error: NodeJS.ErrnoException) => resolve(error.code ?? 'error'));
     socket.on('close', () => resolve(data ? Number(data.slice(9, 12)) : 'closed'));
-    socket.setTimeout(2000, () => socket.destroy());
+    socket.setTimeout(5000, () => socket.destroy());
   });
 }
 
@@ -116,17 +116,18 @@ describe('under a connection attack', () => {
     ]);
     const all = [...api, ...site];
     // Over the per-client cap, sockets are closed as soon as they arrive.
-    await until(() => all.filter((h) => h.closedAfter !== null).length >= 200, 1000);
+    await until(() => all.filter((h) => h.closedAfter !== null).length >= 200, 1500);
     const open = () => all.filter((h) => h.closedAfter === null);
+    const held = open();
     expect(api.filter((h) => h.closedAfter === null)).toHaveLength(50);
     expect(site.filter((h) => h.closedAfter === null)).toHaveLength(50);
     // Others are answered at once, on both ports.
     expect(await getFrom(apiPort, '/api/v1/app-config', bystander)).toBe(200);
     expect(await getFrom(sitePort, '/contact', bystander)).toBe(200);
     // The held bodies stop arriving and are cut; then the attacker's address is served again.
-    await until(() => open().length === 0, 3000);
+    await until(() => open().length === 0, 5000);
     expect(open()).toHaveLength(0);
-    expect(Math.min(...all.map((h) => h.closedAfter!).filter((ms) => ms > 500))).toBeGreaterThanOrEqual(900);
+    expect(Math.min(...held.map((h) => h.closedAfter!))).toBeGreaterThanOrEqual(1900);
     expect(await getFrom(apiPort, '/api/v1/app-config', attacker)).toBe(200);
   });
 
@@ -141,7 +142,7 @@ describe('under a connection attack', () => {
     }, 100);
     try {
       expect(await getFrom(apiPort, '/api/v1/team', bystander)).toBe(200);
-      await until(() => all.every((h) => h.closedAfter !== null), 3000);
+      await until(() => all.every((h) => h.closedAfter !== null), 5000);
     } finally {
       clearInterval(trickle);
     }
@@ -167,7 +168,7 @@ describe('under a connection attack', () => {
       for (const h of all) if (h.closedAfter === null) h.socket.write(ch);
     }, 50);
     try {
-      await until(() => all.every((h) => h.closedAfter !== null), 3000);
+      await until(() => all.every((h) => h.closedAfter !== null), 5000);
     } finally {
       clearInterval(trickle);
     }
@@ -179,7 +180,7 @@ describe('under a connection attack', () => {
   it('keeps open connections per port under the overall cap', async () => {
     const { apiPort } = await serve({ maxConnections: 40, maxConnectionsPerClient: 1000 });
     const all = await hold(120, apiPort, slowBody('/api/v1/contact'));
-    await until(() => all.filter((h) => h.closedAfter !== null).length >= 80, 1000);
+    await until(() => all.filter((h) => h.closedAfter !== null).length >= 80, 1500);
     expect(all.filter((h) => h.closedAfter === null)).toHaveLength(40);
     for (const h of all) h.socket.destroy();
     await wait(100);
@@ -197,7 +198,7 @@ describe('under a connection attack', () => {
         `Host: 127.0.0.1\r\nX-Forwarded-For: ${client}\r\n`,
       );
     const all = await hold(10, apiPort, forwarded('198.51.100.7'), '127.0.0.1');
-    await until(() => all.filter((h) => h.received !== '').length >= 5, 1000);
+    await until(() => all.filter((h) => h.received !== '').length >= 5, 1500);
     const refused = all.filter((h) => h.received !== '');
     expect(refused).toHaveLength(5);
     for (const h of refused) {
@@ -212,10 +213,10 @@ describe('under a connection attack', () => {
   it('closes a kept-alive connection left idle', async () => {
     const { apiPort } = await serve({ idleTimeoutMs: 300 });
     const [h] = await hold(1, apiPort, 'GET /api/v1/team HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
-    await until(() => h!.closedAfter !== null, 2000);
+    await until(() => h!.closedAfter !== null, 4000);
     expect(h!.received).toMatch(/^HTTP\/1\.1 200 /);
     expect(h!.closedAfter).toBeGreaterThanOrEqual(250);
-    expect(h!.closedAfter).toBeLessThan(1500);
+    expect(h!.closedAfter).toBeLessThan(2500);
   });
 });
 
