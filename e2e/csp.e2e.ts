@@ -71,6 +71,8 @@ test.describe('content security policy', () => {
     await expect(page.getByRole('heading', { name: 'Test page 1' })).toBeVisible();
     await page.getByRole('button', { name: 'Open test page 2' }).click();
     await expect(page.getByRole('heading', { name: 'Test page 2' })).toBeVisible();
+    await page.goto('/about');
+    await expect(page.getByRole('heading', { name: 'About us' }).first()).toBeVisible();
     expect(await violations()).toEqual([]);
   });
 
