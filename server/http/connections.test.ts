@@ -110,14 +110,19 @@ async function until(check: () => boolean, withinMs: number): Promise<void> {
 // Hundreds of sockets each: on a busy machine a case may take several seconds.
 describe('under a connection attack', { timeout: 20_000 }, () => {
   it('keeps both ports answering while one address holds bodies it never sends', async () => {
-    const { apiPort, sitePort } = await serve({});
+    // A stall time long enough to tell the held sockets from the refused ones on a busy machine.
+    const { apiPort, sitePort } = await serve({
+      stallTimeoutMs: 5000,
+      headerTimeoutMs: 6000,
+      requestTimeoutMs: 8000,
+    });
     const [api, site] = await Promise.all([
       hold(150, apiPort, slowBody('/api/v1/contact')),
       hold(150, sitePort, slowBody('/contact')),
     ]);
     const all = [...api, ...site];
     // Over the per-client cap, sockets are closed as soon as they arrive.
-    await until(() => all.filter((h) => h.closedAfter !== null).length >= 200, 1500);
+    await until(() => all.filter((h) => h.closedAfter !== null).length >= 200, 4000);
     const open = () => all.filter((h) => h.closedAfter === null);
     const held = open();
     expect(api.filter((h) => h.closedAfter === null)).toHaveLength(50);
@@ -126,9 +131,9 @@ describe('under a connection attack', { timeout: 20_000 }, () => {
     expect(await getFrom(apiPort, '/api/v1/app-config', bystander)).toBe(200);
     expect(await getFrom(sitePort, '/contact', bystander)).toBe(200);
     // The held bodies stop arriving and are cut; then the attacker's address is served again.
-    await until(() => open().length === 0, 5000);
+    await until(() => open().length === 0, 8000);
     expect(open()).toHaveLength(0);
-    expect(Math.min(...held.map((h) => h.closedAfter!))).toBeGreaterThanOrEqual(1900);
+    expect(Math.min(...held.map((h) => h.closedAfter!))).toBeGreaterThanOrEqual(4900);
     expect(await getFrom(apiPort, '/api/v1/app-config', attacker)).toBe(200);
   });
 
@@ -180,9 +185,13 @@ describe('under a connection attack', { timeout: 20_000 }, () => {
   });
 
   it('keeps open connections per port under the overall cap', async () => {
-    const { apiPort } = await serve({ maxConnections: 40, maxConnectionsPerClient: 1000 });
+    const { apiPort } = await serve({
+      maxConnections: 40,
+      maxConnectionsPerClient: 1000,
+      stallTimeoutMs: 5000,
+    });
     const all = await hold(120, apiPort, slowBody('/api/v1/contact'));
-    await until(() => all.filter((h) => h.closedAfter !== null).length >= 80, 1500);
+    await until(() => all.filter((h) => h.closedAfter !== null).length >= 80, 4000);
     expect(all.filter((h) => h.closedAfter === null)).toHaveLength(40);
     for (const h of all) h.socket.destroy();
     await wait(100);
@@ -200,7 +209,7 @@ describe('under a connection attack', { timeout: 20_000 }, () => {
         `Host: 127.0.0.1\r\nX-Forwarded-For: ${client}\r\n`,
       );
     const all = await hold(10, apiPort, forwarded('198.51.100.7'), '127.0.0.1');
-    await until(() => all.filter((h) => h.received !== '').length >= 5, 1500);
+    await until(() => all.filter((h) => h.received !== '').length >= 5, 4000);
     const refused = all.filter((h) => h.received !== '');
     expect(refused).toHaveLength(5);
     for (const h of refused) {
