@@ -135,6 +135,26 @@ test.describe('motion components', () => {
     expect(await revealOpacity(page, 'late')).toBe('1');
   });
 
+  test('a reveal brought into view by the content above it shrinking plays, with no scroll', async ({
+    page,
+  }) => {
+    await mountWithClock(page);
+    await page.clock.runFor(2 * frameMs);
+    await settle(page);
+    expect((await started(page)).late).toBeUndefined();
+
+    // The skeleton giving way to a short list: the content moves up, the scroller never scrolls.
+    await page.getByTestId('spacer').evaluate((el) => (el.style.height = '10px'));
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(100);
+        await settle(page);
+        return (await started(page)).late?.length;
+      })
+      .toBe(1);
+    expect(await page.getByTestId('scroller').evaluate((el) => el.scrollTop)).toBe(0);
+  });
+
   test('a press dragged off springs back without its action or haptic', async ({ page }) => {
     await page.goto(testPage);
     await waitForMount(page);

@@ -50,9 +50,7 @@ export function BlogScreen() {
         ctaLabel="Book a Free Strategy Call"
         embedded
       >
-        <ResizeRechecksView>
-          <PostList selected={selected} onSelected={setSelected} />
-        </ResizeRechecksView>
+        <PostList selected={selected} onSelected={setSelected} />
         <div className={styles.gap} />
         <Reveal>
           <SubscribeCard />
@@ -71,37 +69,6 @@ function useScrollerTestId(page: RefObject<HTMLDivElement | null>) {
   useLayoutEffect(() => {
     page.current?.querySelector('[data-testid="info-list"]')?.setAttribute('data-testid', 'scroller');
   }, [page]);
-}
-
-/**
- * Content below the list enters once it comes into view, which is checked when the page scrolls. A
- * list that shrinks (the posts replacing the skeleton, a category with one post) can bring it into
- * view without a scroll, or leave nothing to scroll at all, so a change of the list's height asks
- * for the same check.
- */
-function ResizeRechecksView({ children }: { children: ReactNode }) {
-  const box = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const el = box.current;
-    const list = el && scrollParentOf(el);
-    if (!el || !list) return;
-    let height = el.offsetHeight;
-    const observer = new ResizeObserver(() => {
-      if (el.offsetHeight === height) return;
-      height = el.offsetHeight;
-      list.dispatchEvent(new Event('scroll'));
-    });
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-  return <div ref={box}>{children}</div>;
-}
-
-function scrollParentOf(el: HTMLElement): HTMLElement | null {
-  for (let parent = el.parentElement; parent; parent = parent.parentElement) {
-    if (/(auto|scroll)/.test(getComputedStyle(parent).overflowY)) return parent;
-  }
-  return null;
 }
 
 /** The load starts when the tab is first shown, not when its code arrives in the background. */

@@ -3,19 +3,6 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type R
 /** Content counts as seen once its top edge is above this fraction of the screen height. */
 export const defaultVisibleThreshold = 0.9;
 
-const scrollableOverflow = new Set(['auto', 'scroll', 'overlay']);
-
-/** Every scrollable box around the element, nearest first, then the document itself. */
-function scrollersAround(element: HTMLElement): readonly EventTarget[] {
-  const found: EventTarget[] = [];
-  for (let el = element.parentElement; el; el = el.parentElement) {
-    const style = getComputedStyle(el);
-    if (scrollableOverflow.has(style.overflowY) || scrollableOverflow.has(style.overflowX)) found.push(el);
-  }
-  found.push(window);
-  return found;
-}
-
 /** Whether the element is laid out with its top edge above `threshold` of the screen height. */
 export function hasBeenSeen(element: HTMLElement, threshold: number): boolean {
   if (!element.isConnected) return false;
@@ -24,10 +11,78 @@ export function hasBeenSeen(element: HTMLElement, threshold: number): boolean {
   return rect.top < window.innerHeight * threshold;
 }
 
+interface Watch {
+  readonly element: HTMLElement;
+  readonly threshold: number;
+  readonly seen: () => void;
+}
+
 /**
- * Whether the element has come into view: checked on any scroll of the boxes around it and once
- * after the next frame. Only the top edge counts, so content above the screen counts as seen. Turns
- * true once and stays true; listens to nothing after that.
+ * Every element still waiting to be seen, checked together: on any scroll in the document (one
+ * listener in the capture phase hears the scrolls of every box) and whenever an element crosses
+ * its line without a scroll, as when the content above it shrinks or its tab is shown.
+ */
+const watches = new Set<Watch>();
+const observers = new Map<number, IntersectionObserver>();
+const byElement = new Map<Element, Set<Watch>>();
+
+function settle(watch: Watch): boolean {
+  if (!hasBeenSeen(watch.element, watch.threshold)) return false;
+  forget(watch);
+  watch.seen();
+  return true;
+}
+
+function checkAll() {
+  for (const watch of [...watches]) settle(watch);
+}
+
+function observerFor(threshold: number): IntersectionObserver {
+  let observer = observers.get(threshold);
+  if (!observer) {
+    // The line sits at `threshold` of the screen's height; crossing it, either way, asks for a check.
+    const margin = `0px 0px -${Math.round((1 - threshold) * 1000) / 10}% 0px`;
+    observer = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) {
+          for (const watch of [...(byElement.get(entry.target) ?? [])]) settle(watch);
+        }
+      },
+      { rootMargin: margin },
+    );
+    observers.set(threshold, observer);
+  }
+  return observer;
+}
+
+function watch(entry: Watch) {
+  if (watches.size === 0) document.addEventListener('scroll', checkAll, { capture: true, passive: true });
+  watches.add(entry);
+  let same = byElement.get(entry.element);
+  if (!same) byElement.set(entry.element, (same = new Set()));
+  same.add(entry);
+  observerFor(entry.threshold).observe(entry.element);
+}
+
+function forget(entry: Watch) {
+  if (!watches.delete(entry)) return;
+  const same = byElement.get(entry.element);
+  same?.delete(entry);
+  if (!same?.size) byElement.delete(entry.element);
+  const stillWatched = [...(same ?? [])].some((other) => other.threshold === entry.threshold);
+  if (!stillWatched) observers.get(entry.threshold)?.unobserve(entry.element);
+  if (watches.size === 0) document.removeEventListener('scroll', checkAll, { capture: true });
+}
+
+/** How many elements are still waiting to be seen; for tests of the watcher's clean-up. */
+export function waitingToBeSeen(): number {
+  return watches.size;
+}
+
+/**
+ * Whether the element has come into view: checked on any scroll, when it crosses its line without
+ * one, and once when it is first observed. Only the top edge counts, so content above the screen
+ * counts as seen. Turns true once and stays true; watches nothing after that.
  */
 export function useSeenOnce(
   ref: RefObject<HTMLElement | null>,
@@ -38,21 +93,9 @@ export function useSeenOnce(
   useEffect(() => {
     const element = ref.current;
     if (seen || !element) return;
-    const scrollers = scrollersAround(element);
-    let done = false;
-    const check = () => {
-      if (done || !hasBeenSeen(element, threshold)) return;
-      done = true;
-      stop();
-      setSeen(true);
-    };
-    const frame = requestAnimationFrame(check);
-    const stop = () => {
-      cancelAnimationFrame(frame);
-      for (const scroller of scrollers) scroller.removeEventListener('scroll', check);
-    };
-    for (const scroller of scrollers) scroller.addEventListener('scroll', check, { passive: true });
-    return stop;
+    const entry: Watch = { element, threshold, seen: () => setSeen(true) };
+    watch(entry);
+    return () => forget(entry);
   }, [ref, seen, threshold]);
 
   return seen;
