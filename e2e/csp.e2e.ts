@@ -72,7 +72,7 @@ test.describe('content security policy', () => {
     await page.getByRole('button', { name: 'Open test page 2' }).click();
     await expect(page.getByRole('heading', { name: 'Test page 2' })).toBeVisible();
     await page.goto('/about');
-    await expect(page.getByRole('heading', { name: 'About us' }).first()).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Plan. Grow. Lead.' })).toBeVisible();
     expect(await violations()).toEqual([]);
   });
 

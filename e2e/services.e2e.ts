@@ -58,11 +58,20 @@ test.describe('services grid', () => {
     for (const width of [390, 360]) {
       await page.setViewportSize({ width, height: 844 });
       await openGrid(page);
-      // Every reveal's delay over, then every reveal run to its end.
-      await page.clock.runFor(500);
-      await settle(page);
-      await finishAnimations(page);
       const tiles = grid(page).locator('[data-testid^="service-tile-"]');
+      // The first tiles' reveals run to their end (a reveal's module class marks it until it has
+      // played; the check that starts it runs in the page's own frames).
+      await expect
+        .poll(async () => {
+          await page.clock.runFor(500);
+          await settle(page);
+          await finishAnimations(page);
+          const firstThree = await tiles.evaluateAll((els) =>
+            els.slice(0, 3).filter((el) => el.closest('[class*="_waiting_"]')),
+          );
+          return firstThree.length;
+        })
+        .toBe(0);
       await expect(tiles).toHaveCount(10);
       expect(await tiles.evaluateAll((els) => els.map((el) => el.dataset.testid))).toEqual(
         slugs.map((s) => `service-tile-${s}`),

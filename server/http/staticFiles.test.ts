@@ -1,4 +1,4 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, utimesSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
@@ -21,6 +21,10 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'assets', 'style-Qq11Rr22.css'), 'body{margin:0}'.repeat(100));
   writeFileSync(join(dist, 'assets', 'style-Qq11Rr22.css.gz'), gzipSync('body{margin:0}'.repeat(100)));
   writeFileSync(join(dist, 'manifest.webmanifest'), '{}');
+  // A worker rewritten after the build: its compressed copy is of the version before.
+  writeFileSync(join(dist, 'sw.js'), 'self.version = 2;');
+  writeFileSync(join(dist, 'sw.js.br'), brotliCompressSync('self.version = 1;'));
+  utimesSync(join(dist, 'sw.js.br'), new Date(2020, 0, 1), new Date(2020, 0, 1));
   writeFileSync(join(dist, '.env'), 'SECRET=1');
   writeFileSync(join(dist, '..', 'outside.txt'), 'outside');
   service = await startTestService({ distDir: dist });
@@ -137,6 +141,12 @@ describe('compressed copies of the built app', () => {
     const plain = await raw('/assets/index-AbCdEf12.js', 'br, gzip');
     expect(plain.headers['content-encoding']).toBeUndefined();
     expect(plain.headers.vary).toBe('Origin');
+  });
+
+  it('never sends a copy older than its file', async () => {
+    const worker = await raw('/sw.js', 'br, gzip');
+    expect(worker.headers['content-encoding']).toBeUndefined();
+    expect(worker.body.toString()).toBe('self.version = 2;');
   });
 
   it('decodes to the file itself in a client', async () => {

@@ -48,10 +48,10 @@ export function resolveInside(root: string, urlPath: string): string | null {
   return file.startsWith(base + sep) ? file : null;
 }
 
-async function isFile(path: string): Promise<number | null> {
+async function fileInfo(path: string): Promise<{ size: number; modified: number } | null> {
   try {
     const info = await stat(path);
-    return info.isFile() ? info.size : null;
+    return info.isFile() ? { size: info.size, modified: info.mtimeMs } : null;
   } catch {
     return null;
   }
@@ -107,14 +107,17 @@ interface Found {
 }
 
 async function find(file: string, precompressed: boolean): Promise<Found | null> {
-  const size = await isFile(file);
-  if (size === null) return null;
+  const original = await fileInfo(file);
+  if (original === null) return null;
+  const { size } = original;
   if (!precompressed) return { file, size, copies: [] };
   const copies = await Promise.all(
     siblings.map(async ([encoding, suffix]) => {
       const copy = file + suffix;
-      const copySize = await isFile(copy);
-      return copySize === null ? null : { encoding, file: copy, size: copySize };
+      const info = await fileInfo(copy);
+      // A copy older than its file is of an earlier version of it: never served.
+      if (info === null || info.modified < original.modified) return null;
+      return { encoding, file: copy, size: info.size };
     }),
   );
   return { file, size, copies: copies.filter((c) => c !== null) };
