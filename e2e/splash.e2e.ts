@@ -5,7 +5,6 @@ import { expect, test, type Page } from '@playwright/test';
 const withSplash = (path = '/') => `${path}${path.includes('?') ? '&' : '?'}splash`;
 
 const introMs = 2600;
-const shellCode = /\/shellPage-[^/]*\.js$/;
 
 const splash = (page: Page) => page.locator('[data-route="splash"]');
 const home = (page: Page) => page.locator('[data-route="home"]');
@@ -16,9 +15,6 @@ const home = (page: Page) => page.locator('[data-route="home"]');
  * before t.
  */
 async function openHeld(page: Page, path = '/') {
-  const shellFetched = new Promise<void>((resolve) =>
-    page.on('requestfinished', (request) => shellCode.test(request.url()) && resolve()),
-  );
   await page.clock.install({ time: 1_000_000 });
   await page.clock.pauseAt(2_000_000);
   await page.goto(withSplash(path));
@@ -26,11 +22,22 @@ async function openHeld(page: Page, path = '/') {
   let now = 0;
   return async (ms: number) => {
     if (now < introMs && ms >= introMs) {
-      // The shell's code is fetched during the intro, in real time, which the held clock does not
-      // let pass: the intro is run up to its end only once the code is there.
-      await page.clock.runFor(introMs - 10 - now);
-      now = introMs - 10;
-      await shellFetched;
+      // The shell's code (the chunk and the chunks it imports) is fetched in real time, which the
+      // held clock does not let pass: at the intro's end the splash hands over once it is all there.
+      await page.clock.runFor(introMs - now);
+      now = introMs;
+      // A frame at a time, so the clock passes the hand-over by no more than one frame.
+      await expect
+        .poll(
+          async () => {
+            if ((await home(page).count()) > 0) return true;
+            await page.clock.runFor(16);
+            now += 16;
+            return false;
+          },
+          { timeout: 20_000 },
+        )
+        .toBe(true);
     }
     await page.clock.runFor(ms - now);
     now = ms;
