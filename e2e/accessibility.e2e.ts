@@ -30,7 +30,7 @@ test.describe('accessibility', () => {
     await page.goto('/');
     await page.getByRole('navigation', { name: 'Main' }).waitFor();
     expect(await violations(page)).toEqual([]);
-    await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Contact' }).tap();
+    await page.getByRole('navigation', { name: 'Main' }).getByRole('tab', { name: 'Contact' }).tap();
     expect(await violations(page)).toEqual([]);
   });
 

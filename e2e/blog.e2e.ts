@@ -180,7 +180,7 @@ test.describe('blog list', () => {
     await expect(page.locator('[data-tab="Blog"] [data-testid="scroller"]')).toHaveCount(1);
     await page.waitForTimeout(300);
     expect(reads).toHaveLength(0);
-    await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Blog' }).tap();
+    await page.getByRole('navigation', { name: 'Main' }).getByRole('tab', { name: 'Blog' }).tap();
     await expect(featured(page)).toBeVisible();
     expect(reads).toHaveLength(1);
   });

@@ -281,8 +281,8 @@ test.describe('enquiry form', () => {
     await input(page, 'name').fill('Meera');
     await chip(page, 'Business Consulting').tap();
     const nav = page.getByRole('navigation', { name: 'Main' });
-    await nav.getByRole('button', { name: 'Home' }).tap();
-    await nav.getByRole('button', { name: 'Contact' }).tap();
+    await nav.getByRole('tab', { name: 'Home' }).tap();
+    await nav.getByRole('tab', { name: 'Contact' }).tap();
     await expect(input(page, 'name')).toHaveValue('Meera');
     await expect(chip(page, 'Business Consulting')).toHaveAttribute('aria-pressed', 'true');
   });

@@ -47,8 +47,8 @@ test.describe('content security policy', () => {
     const nav = page.getByRole('navigation', { name: 'Main' });
     await expect(nav).toBeVisible();
     for (const label of tabs) {
-      await nav.getByRole('button', { name: label }).tap();
-      await expect(nav.getByRole('button', { name: label })).toHaveAttribute('aria-current', 'page');
+      await nav.getByRole('tab', { name: label }).tap();
+      await expect(nav.getByRole('tab', { name: label })).toHaveAttribute('aria-selected', 'true');
     }
     // The start-up reads reached the service through the policy's connect sources.
     await expect.poll(() => apiCalls.some((call) => call.startsWith('200 '))).toBe(true);

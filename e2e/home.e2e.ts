@@ -14,7 +14,7 @@ const frameMs = 16;
 const homeTab = (page: Page) => page.locator('[data-tab="Home"]');
 const scroller = (page: Page) => homeTab(page).getByTestId('scroller');
 const navButton = (page: Page, label: string) =>
-  page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: label });
+  page.getByRole('navigation', { name: 'Main' }).getByRole('tab', { name: label });
 
 /** Lets React finish the work queued by the last step of the clock (it runs on posted messages). */
 const settle = (page: Page) =>
@@ -444,7 +444,7 @@ test.describe('Home tab', () => {
       await button.scrollIntoViewIfNeeded();
       await finishAnimations(page);
       await button.tap();
-      await expect(navButton(page, tab), label).toHaveAttribute('aria-current', 'page');
+      await expect(navButton(page, tab), label).toHaveAttribute('aria-selected', 'true');
       await navButton(page, 'Home').tap();
       await expect(homeTab(page)).not.toHaveAttribute('inert');
     }

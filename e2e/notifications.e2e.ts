@@ -88,7 +88,7 @@ test.describe('notifications sheet', () => {
     await expect(sheet(page)).toHaveCount(0);
     await expect(page.locator('main')).toHaveAttribute('aria-label', 'Contact');
     await expect.poll(() => stored(page)).toEqual(['welcome', 'stories', 'audit-slots']);
-    await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Home' }).tap();
+    await page.getByRole('navigation', { name: 'Main' }).getByRole('tab', { name: 'Home' }).tap();
     await expect(page.getByRole('button', { name: 'Notifications, 2 unread', exact: true })).toBeVisible();
     await expect(bell(page).getByTestId('badge')).toHaveText('2');
   });

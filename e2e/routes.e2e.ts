@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 const main = (page: Page) => page.locator('main');
 const tab = (page: Page, label: string) =>
-  page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: label });
+  page.getByRole('navigation', { name: 'Main' }).getByRole('tab', { name: label });
 const heading = (page: Page, n: number) => page.getByRole('heading', { name: `Test page ${n}` });
 
 test.describe('addresses', () => {

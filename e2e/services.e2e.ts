@@ -20,7 +20,7 @@ const selectionVibrationMs = 5;
 
 const main = (page: Page) => page.locator('main');
 const tab = (page: Page, label: string) =>
-  page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: label });
+  page.getByRole('navigation', { name: 'Main' }).getByRole('tab', { name: label });
 const grid = (page: Page) => page.locator('[data-tab="Services"]');
 const tile = (page: Page, slug: string) => page.getByTestId(`service-tile-${slug}`);
 const detail = (page: Page) => page.getByTestId('service-detail');
@@ -248,7 +248,7 @@ test.describe('service detail', () => {
       lightVibrationMs,
       selectionVibrationMs,
     ]);
-    await expect(tab(page, 'Contact')).toHaveAttribute('aria-current', 'page');
+    await expect(tab(page, 'Contact')).toHaveAttribute('aria-selected', 'true');
   });
 
   test('opened cold at /services/seo: over the Services tab, and back to it', async ({ page }) => {

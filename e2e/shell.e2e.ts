@@ -5,7 +5,7 @@ import { finishAnimations, recordHaptics } from './support';
 const selectionVibrationMs = 5;
 
 const tab = (page: Page, label: string) =>
-  page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: label });
+  page.getByRole('navigation', { name: 'Main' }).getByRole('tab', { name: label });
 const scrollerOf = (page: Page, label: string) =>
   page.locator(`[data-tab="${label}"] [data-testid="scroller"]`);
 
@@ -34,7 +34,7 @@ test.describe('home shell', () => {
 
     await tab(page, 'Services').tap();
     expect(await haptics()).toEqual([selectionVibrationMs]);
-    await expect(tab(page, 'Services')).toHaveAttribute('aria-current', 'page');
+    await expect(tab(page, 'Services')).toHaveAttribute('aria-selected', 'true');
     await tab(page, 'Services').tap();
     expect(await haptics()).toEqual([selectionVibrationMs]);
   });

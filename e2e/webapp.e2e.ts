@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { chromium, expect, test, type Page } from '@playwright/test';
 
 const tab = (page: Page, label: string) =>
-  page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: label });
+  page.getByRole('navigation', { name: 'Main' }).getByRole('tab', { name: label });
 
 /** Waits until the app's service worker has installed and controls the page. */
 async function controlledByWorker(page: Page) {

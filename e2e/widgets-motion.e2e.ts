@@ -178,7 +178,8 @@ test.describe('motion components', () => {
 
   test('a count-up keeps exactly one decimal from 0.0x to 4.8x', async ({ page }) => {
     await mountWithClock(page);
-    const count = page.getByTestId('count');
+    // The digits on screen; screen readers get the final figure beside them.
+    const count = page.getByTestId('count').locator('[aria-hidden="true"]');
     await expect(count).toHaveText('0.0x');
 
     const shown: string[] = [];
@@ -300,7 +301,7 @@ test.describe('reduced motion', () => {
     await expect.poll(() => box.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
     expect(await box.evaluate((el) => getComputedStyle(el).transform)).toBe('none');
     // A count-up shows its figure at once.
-    await expect(page.getByTestId('count')).toHaveText('4.8x');
+    await expect(page.getByTestId('count').locator('[aria-hidden="true"]')).toHaveText('4.8x');
   });
 
   test('the aurora, glow, marquee and shimmer hold still; the skeleton still pulses', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { cssColor, palette } from '../theme/palette';
+import { announcer } from './announcer';
 import {
   MessengerContext,
   SnackBarClearance,
@@ -18,6 +19,12 @@ interface SnackBarState {
   readonly options: SnackBarOptions;
 }
 
+/** What a banner says, for the live region: its text when it is plain text, then its actions. */
+function bannerWords(banner: BannerOptions): string {
+  const text = banner.announcement ?? (typeof banner.text === 'string' ? banner.text : '');
+  return [text, ...banner.actions.map((a) => a.label)].filter(Boolean).join(' ');
+}
+
 /** Hosts the snack bars and the banner of one route. */
 export function MessengerHost({ children }: { children: ReactNode }) {
   const [snack, setSnack] = useState<SnackBarState | null>(null);
@@ -25,11 +32,19 @@ export function MessengerHost({ children }: { children: ReactNode }) {
   const [bottom, setBottom] = useState<string | null>(null);
   const keyRef = useRef(0);
 
+  // Each message is read out once, through the app's live region; the boxes themselves are not
+  // live, or a screen reader that reads a newly shown status would read it twice.
   const messenger = useMemo<Messenger>(
     () => ({
-      showSnackBar: (text, options = {}) => setSnack({ key: ++keyRef.current, text, options }),
+      showSnackBar: (text, options = {}) => {
+        setSnack({ key: ++keyRef.current, text, options });
+        announcer.say(options.action ? `${text} ${options.action.label}` : text);
+      },
       hideSnackBar: () => setSnack(null),
-      showBanner: (next) => setBanner(next),
+      showBanner: (next) => {
+        setBanner(next);
+        announcer.say(bannerWords(next));
+      },
       hideBanner: () => setBanner(null),
     }),
     [],
@@ -51,6 +66,7 @@ export function MessengerHost({ children }: { children: ReactNode }) {
           <div
             className={styles.banner}
             role="status"
+            aria-live="off"
             style={{ background: cssColor(banner.background ?? palette.peach) }}
           >
             <div className={styles.bannerRow}>
@@ -76,7 +92,7 @@ export function MessengerHost({ children }: { children: ReactNode }) {
             key={snack.key}
             className={styles.snackBar}
             role="status"
-            aria-live="polite"
+            aria-live="off"
             style={{ bottom: bottom ?? defaultBottom }}
           >
             <span className={styles.snackText}>{snack.text}</span>

@@ -5,6 +5,7 @@ import {
   useState,
   useSyncExternalStore,
   type CSSProperties,
+  type KeyboardEvent,
   type ReactNode,
 } from 'react';
 import { reducedMotion } from '../platform/reducedMotion';
@@ -15,6 +16,8 @@ import type { NavigatorController, RouteEntry } from './controller';
 import { attachEdgeSwipe } from './edgeSwipe';
 import { ErrorBoundary, type ErrorFallback } from './ErrorBoundary';
 import { flightLayerAttribute, routeContentAttribute } from './flights';
+import { announcer } from './announcer';
+import { tabbablesIn, wrapTarget } from './focus';
 import { connectBackActions } from './history';
 import { MessengerHost } from './MessengerHost';
 import type { Route, TransitionBuilder } from './route';
@@ -61,8 +64,21 @@ export function NavigatorHost({
 
   const active = entries.filter((e) => e.phase !== 'closing');
   const top = active[active.length - 1];
+
+  // A new page is read out by its title, once; sheets and overlays are dialogs, named on focus.
+  const shownTop = useRef<number | null>(null);
+  useEffect(() => {
+    if (!top || shownTop.current === top.id) return;
+    const first = shownTop.current === null;
+    shownTop.current = top.id;
+    if (!first && top.route.kind === 'page' && top.phase !== 'open') {
+      announcer.say(top.title ?? top.route.title ?? document.title);
+    }
+  }, [top]);
+
   return (
     <NavigatorContext.Provider value={controller}>
+      <LiveRegion />
       <div className={styles.stack} data-started={started} {...{ [flightLayerAttribute]: '' }}>
         {entries.map((entry, i) => {
           const above = entries.slice(i + 1);
@@ -83,6 +99,25 @@ export function NavigatorHost({
       </div>
     </NavigatorContext.Provider>
   );
+}
+
+/** Puts focus on a route: a dialog on its dialog, so its name is read; a page on its layer. */
+function focusRoute(layer: HTMLElement, content: HTMLElement | null, route: Route) {
+  const target = route.kind === 'page' || !content ? layer : content;
+  target.focus({ preventScroll: true });
+}
+
+/** The app's polite live region (see announcer.ts). */
+function LiveRegion() {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(
+    () =>
+      announcer.attach((text) => {
+        if (ref.current) ref.current.textContent = text;
+      }),
+    [],
+  );
+  return <div ref={ref} className={styles.liveRegion} aria-live="polite" data-testid="announcer" />;
 }
 
 interface RouteLayerProps {
@@ -138,23 +173,45 @@ function RouteLayer({ entry, isTop, covered, coveringPage, renderError }: RouteL
     return attachEdgeSwipe(layer, controller, entry);
   }, [route, controller, entry]);
 
-  // Focus moves into a route when it opens, and back to where it was when the route above closes.
+  // Focus moves into a route when it opens (a dialog to the dialog, so its name is read), and back
+  // to the control that had it when the route above closes. Read before the layer turns inert,
+  // which would take focus away from it.
   const savedFocus = useRef<HTMLElement | null>(null);
   const wasTop = useRef(false);
-  useEffect(() => {
+  const everTop = useRef(false);
+  useLayoutEffect(() => {
     const layer = layerRef.current;
-    if (!layer) return;
+    if (!layer || isTop === wasTop.current) return;
+    wasTop.current = isTop;
     if (!isTop) {
       const focused = document.activeElement;
       if (focused instanceof HTMLElement && layer.contains(focused)) savedFocus.current = focused;
-    } else if (savedFocus.current?.isConnected) {
-      savedFocus.current.focus({ preventScroll: true });
-      savedFocus.current = null;
-    } else if (!wasTop.current && !layer.contains(document.activeElement) && entry.progress.value < 1) {
-      layer.focus({ preventScroll: true });
+      return;
     }
-    wasTop.current = isTop;
-  }, [isTop, entry]);
+    const saved = savedFocus.current;
+    savedFocus.current = null;
+    const first = !everTop.current;
+    everTop.current = true;
+    saved?.focus({ preventScroll: true });
+    if (saved && document.activeElement === saved) return;
+    if (layer.contains(document.activeElement)) return;
+    // The first route, shown without a transition, leaves focus where the browser has it.
+    if (first && entry.progress.value >= 1) return;
+    focusRoute(layer, contentRef.current, route);
+  }, [isTop, entry, route]);
+
+  // A sheet or an overlay keeps Tab inside itself while it is on top.
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key !== 'Tab' || route.kind === 'page' || !isTop || event.defaultPrevented) return;
+    const layer = layerRef.current;
+    if (!layer) return;
+    const focused = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const stops = tabbablesIn(layer);
+    const target = wrapTarget(stops, focused && stops.includes(focused) ? focused : null, event.shiftKey);
+    if (!target) return;
+    event.preventDefault();
+    target.focus();
+  };
 
   const closing = entry.phase === 'closing';
   // A sheet or an overlay is a dialog, named after its destination's title.
@@ -190,6 +247,7 @@ function RouteLayer({ entry, isTop, covered, coveringPage, renderError }: RouteL
           role="dialog"
           aria-modal="true"
           aria-label={dialogName}
+          tabIndex={-1}
           {...{ [routeContentAttribute]: '' }}
         >
           <SheetDrag
@@ -212,6 +270,7 @@ function RouteLayer({ entry, isTop, covered, coveringPage, renderError }: RouteL
           role="dialog"
           aria-modal="true"
           aria-label={dialogName}
+          tabIndex={-1}
           {...{ [routeContentAttribute]: '' }}
         >
           {content}
@@ -238,6 +297,7 @@ function RouteLayer({ entry, isTop, covered, coveringPage, renderError }: RouteL
         tabIndex={-1}
         inert={inert}
         style={closing ? { pointerEvents: 'none' } : undefined}
+        onKeyDown={onKeyDown}
       >
         <AnimationsEnabled.Provider value={!covered}>
           <MessengerHost>{body}</MessengerHost>

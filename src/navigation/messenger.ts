@@ -14,6 +14,8 @@ export interface BannerAction {
 export interface BannerOptions {
   readonly icon?: ReactNode;
   readonly text: ReactNode;
+  /** What the live region reads out; the text itself when that is plain text. */
+  readonly announcement?: string;
   /** ARGB background colour. */
   readonly background?: number;
   readonly actions: readonly BannerAction[];

@@ -106,7 +106,7 @@ export function BlogPostScreen({ post, slug }: BlogPostScreenProps) {
   );
   const scroller = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
-  useScrollTracking(scroller, track, scroll);
+  useScrollTracking(scroller, track, scroll, useReducedMotion());
   useTitleOnceLoaded(full, post, key);
 
   return (
@@ -173,6 +173,7 @@ function useScrollTracking(
   scroller: RefObject<HTMLDivElement | null>,
   track: RefObject<HTMLDivElement | null>,
   { offset, progress }: ScrollValues,
+  reduced: boolean,
 ) {
   useLayoutEffect(() => {
     const list = scroller.current;
@@ -211,6 +212,8 @@ function useScrollTracking(
 
     let drag: { id: number; startY: number; pulling: boolean } | null = null;
     const onTouchStart = (event: TouchEvent) => {
+      // Under reduced motion the top does not stretch: the list stops there like any other.
+      if (reduced) return;
       const touch = event.touches[0];
       if (event.touches.length !== 1 || !touch || list.scrollTop > 0) {
         if (drag?.pulling) springBack();
@@ -268,7 +271,7 @@ function useScrollTracking(
       list.removeEventListener('touchend', onTouchEnd);
       list.removeEventListener('touchcancel', onTouchEnd);
     };
-  }, [scroller, track, offset, progress]);
+  }, [scroller, track, offset, progress, reduced]);
 }
 
 /** Writes a value's effect on an element whenever it changes, without rendering. */

@@ -165,7 +165,7 @@ describe('the reader', () => {
     { offset: 100, reduced: false, placement: { shift: 50, height: 320 } },
     { offset: 100, reduced: true, placement: { shift: 100, height: 320 } },
     { offset: -60, reduced: false, placement: { shift: 0, height: 380 } },
-    { offset: -60, reduced: true, placement: { shift: 0, height: 380 } },
+    { offset: -60, reduced: true, placement: { shift: -60, height: 320 } },
     { offset: 0, reduced: false, placement: { shift: 0, height: 320 } },
   ])('the cover at $offset (reduced motion: $reduced)', ({ offset, reduced, placement }) => {
     expect(coverPlacementAt(offset, 320, reduced)).toEqual(placement);

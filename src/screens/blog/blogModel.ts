@@ -105,9 +105,11 @@ export interface CoverPlacement {
 
 /**
  * Where the cover sits for a scroll offset: scrolled, it moves up at half the speed (at full speed,
- * with the content, when motion is reduced); pulled past the top, it stays put and grows by the pull.
+ * with the content, when motion is reduced); pulled past the top, it stays put and grows by the pull
+ * (it moves down with the content, unstretched, when motion is reduced).
  */
 export function coverPlacementAt(offset: number, height: number, reducedMotion = false): CoverPlacement {
-  if (offset > 0) return { shift: reducedMotion ? offset : offset / 2, height };
+  if (reducedMotion) return { shift: offset, height };
+  if (offset > 0) return { shift: offset / 2, height };
   return { shift: 0, height: height - offset };
 }

@@ -54,9 +54,7 @@ const swapFromScale = 0.9;
 const checkGrowMs = 900;
 const checkShadowOpacity = 0.4;
 const lockTickMs = 1000;
-/** A running lock is read out at its start, every ten seconds and in its last five. */
-const lockAnnounceEvery = 10;
-const lockAnnounceLast = 5;
+/** A lock is read out twice: when it starts and when it ends; the button shows the seconds. */
 const lockAnnouncement = (seconds: number) => `You can try again in ${seconds} seconds.`;
 const lockEndedNote = 'You can send your request again.';
 
@@ -253,8 +251,6 @@ export function ContactScreen() {
         setLockNote(lockEndedNote);
       } else {
         setNow(t);
-        const left = lockSeconds(until, t);
-        if (left % lockAnnounceEvery === 0 || left <= lockAnnounceLast) setLockNote(lockAnnouncement(left));
       }
     }, lockTickMs);
   };

@@ -22,11 +22,13 @@ const cardShadowOpacity = 0.25;
 function ServiceCard({
   service,
   index,
+  count,
   pageRef,
   artRef,
 }: {
   service: Service;
   index: number;
+  count: number;
   pageRef: (el: HTMLDivElement | null) => void;
   artRef: (el: HTMLDivElement | null) => void;
 }) {
@@ -41,6 +43,9 @@ function ServiceCard({
       ref={pageRef}
       className={styles.servicePage}
       style={{ transform: `scale(${carouselScale(offset)})` }}
+      role="group"
+      aria-roledescription="slide"
+      aria-label={`${index + 1} of ${count}`}
       data-testid={`service-page-${service.slug}`}
     >
       <Pressable
@@ -150,6 +155,9 @@ export function ServicesCarousel() {
       <div
         ref={pager}
         className={styles.servicePager}
+        role="region"
+        aria-roledescription="carousel"
+        aria-label="Services"
         onScroll={() => draw.current()}
         data-testid="services-pager"
       >
@@ -158,6 +166,7 @@ export function ServicesCarousel() {
             key={service.slug}
             service={service}
             index={i}
+            count={services.length}
             pageRef={(el) => {
               pages.current[i] = el;
             }}

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useRef, type KeyboardEvent } from 'react';
 import type { ShellTab } from '../../navigation';
 import { cssEasing } from '../../theme/curves';
 import { cssColor, palette, white } from '../../theme/palette';
@@ -31,9 +31,19 @@ export interface GlassNavBarProps {
 
 /** The floating frosted navigation bar with its sliding gradient indicator. */
 export const GlassNavBar = memo(function GlassNavBar({ index, items, onSelect }: GlassNavBarProps) {
+  const list = useRef<HTMLDivElement>(null);
+  // The tabs pattern: Tab reaches the selected tab, the arrows (and Home, End) select and focus
+  // the others.
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const next = arrowTarget(event.key, index, items.length);
+    if (next === null) return;
+    event.preventDefault();
+    onSelect(next as ShellTab);
+    list.current?.querySelectorAll<HTMLElement>('[role="tab"]')[next]?.focus();
+  };
   return (
     <nav className={styles.bar} aria-label="Main">
-      <div className={styles.inner}>
+      <div ref={list} className={styles.inner} role="tablist" onKeyDown={onKeyDown}>
         <div
           ref={diagonalRef}
           className={styles.indicator}
@@ -51,6 +61,8 @@ export const GlassNavBar = memo(function GlassNavBar({ index, items, onSelect }:
             icon={item.icon}
             label={item.label}
             selected={i === index}
+            id={navTabId(i)}
+            panelId={navPanelId(i)}
             onTap={() => onSelect(i as ShellTab)}
           />
         ))}
@@ -59,21 +71,48 @@ export const GlassNavBar = memo(function GlassNavBar({ index, items, onSelect }:
   );
 });
 
+/** The ids that tie each tab to its panel (the shell's tab slot). */
+export const navTabId = (i: number) => `nav-tab-${i}`;
+export const navPanelId = (i: number) => `nav-panel-${i}`;
+
+/** The tab an arrow key (or Home, End) moves to from `index`, round the ends; null for other keys. */
+export function arrowTarget(key: string, index: number, count: number): number | null {
+  if (count < 1) return null;
+  switch (key) {
+    case 'ArrowRight':
+      return (index + 1) % count;
+    case 'ArrowLeft':
+      return (index - 1 + count) % count;
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return null;
+  }
+}
+
 export interface NavItemProps {
   readonly icon: IconName;
   readonly label: string;
   readonly selected: boolean;
+  readonly id?: string;
+  readonly panelId?: string;
   readonly onTap: () => void;
 }
 
-export function NavItem({ icon, label, selected, onTap }: NavItemProps) {
+export function NavItem({ icon, label, selected, id, panelId, onTap }: NavItemProps) {
   return (
     <button
       type="button"
+      id={id}
+      role="tab"
       className={`${styles.item} ${selected ? styles.selected : ''}`}
       style={{ width: unitPercent(selected ? selectedUnits : 1), transition: `width ${slide}` }}
       aria-label={label}
-      aria-current={selected ? 'page' : undefined}
+      aria-selected={selected}
+      aria-controls={panelId}
+      tabIndex={selected ? 0 : -1}
       onClick={onTap}
     >
       <span className={styles.content}>

@@ -26,7 +26,7 @@ import {
 import { haptics } from '../../platform/haptics';
 import { pageErrorFallback } from '../../widgets/frames/PageProblem';
 import { AnimationsEnabled, useAnimationsEnabled } from '../../widgets/motion/frameClock';
-import { GlassNavBar, type NavTab } from './GlassNavBar';
+import { GlassNavBar, navPanelId, navTabId, type NavTab } from './GlassNavBar';
 import styles from './HomeShell.module.css';
 import { runShellStartup, type UpdateCheck } from './shellStartup';
 
@@ -117,7 +117,7 @@ export function HomeShell({
       <div className={styles.shell}>
         <main className={styles.tabs} aria-label={navTabs[currentTab]?.label}>
           {pages.map((page, i) => (
-            <TabSlot key={i} selected={i === currentTab} label={navTabs[i]?.label ?? ''}>
+            <TabSlot key={i} index={i} selected={i === currentTab} label={navTabs[i]?.label ?? ''}>
               {page}
             </TabSlot>
           ))}
@@ -191,10 +191,12 @@ function afterNextFrame(task: () => void): () => void {
  * is drawn.
  */
 const TabSlot = memo(function TabSlot({
+  index,
   selected,
   label,
   children,
 }: {
+  index: number;
   selected: boolean;
   label: string;
   children: ReactNode;
@@ -221,6 +223,9 @@ const TabSlot = memo(function TabSlot({
     <div
       ref={ref}
       className={selected ? `${styles.tab} ${styles.selected}` : styles.tab}
+      id={navPanelId(index)}
+      role="tabpanel"
+      aria-labelledby={navTabId(index)}
       aria-hidden={!selected || undefined}
       data-tab={label}
     >

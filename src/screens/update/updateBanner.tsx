@@ -5,6 +5,8 @@ import styles from './updateBanner.module.css';
 
 const iconSize = 24;
 
+const announcement = (version: string) => `A new version (${version}) is available.`;
+
 /** The dismissible banner that offers a newer version. */
 export function updateBanner(
   latestVersion: string,
@@ -12,7 +14,8 @@ export function updateBanner(
 ): BannerOptions {
   return {
     icon: <Icon name="systemUpdate" size={iconSize} color={cssColor(palette.deepOrange)} />,
-    text: <span className={styles.bannerText}>A new version ({latestVersion}) is available.</span>,
+    text: <span className={styles.bannerText}>{announcement(latestVersion)}</span>,
+    announcement: announcement(latestVersion),
     background: palette.peach,
     actions: [
       { label: 'Later', onPressed: actions.onLater },

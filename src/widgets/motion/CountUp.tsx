@@ -4,6 +4,7 @@ import { formatCount } from './formatCount';
 import { onFrame } from './frameClock';
 import { useAnimationsEnabled, useReducedMotion } from './motionSettings';
 import { useSeenOnce } from './OnVisible';
+import styles from './CountUp.module.css';
 
 export const countUpDurationMs = 1600;
 
@@ -27,7 +28,7 @@ interface Tween {
 /**
  * Counts from 0 up to `value` with an ease-out-exponential curve once it comes into view. Each frame
  * writes the text straight into its element, so counting costs no render. Under reduced motion the
- * figure appears at once.
+ * figure appears at once. Screen readers get the final figure as text and never the moving digits.
  */
 export function CountUp({
   value,
@@ -80,5 +81,11 @@ export function CountUp({
     return stop;
   }, [target, enabled, reduced, duration]);
 
-  return <span ref={ref} className={className} style={style} />;
+  // Assistive technology reads the figure it counts to, once, not the digits on their way there.
+  return (
+    <>
+      <span ref={ref} className={className} style={style} aria-hidden="true" />
+      <span className={styles.final}>{formatCount(value, decimals, suffix)}</span>
+    </>
+  );
 }

@@ -69,16 +69,25 @@ export function Pressable({
     setPressed(true);
   };
 
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+  // Only the pointer's own travel cancels: content moving under a still pointer (a reveal rising
+  // into place, a pressed card shrinking) is no drag-off.
+  const draggedOff = (event: PointerEvent<HTMLDivElement>) => {
     const s = start.current;
-    if (!s || s.id !== event.pointerId) return;
+    if (!s || s.id !== event.pointerId) return false;
+    const travel = Math.hypot(event.clientX - s.x, event.clientY - s.y);
+    if (travel > tapSlopPx) return true;
+    if (travel === 0) return false;
     const rect = event.currentTarget.getBoundingClientRect();
-    const outside =
+    return (
       event.clientX < rect.left ||
       event.clientX > rect.right ||
       event.clientY < rect.top ||
-      event.clientY > rect.bottom;
-    if (outside || Math.hypot(event.clientX - s.x, event.clientY - s.y) > tapSlopPx) {
+      event.clientY > rect.bottom
+    );
+  };
+
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    if (draggedOff(event)) {
       cancelled.current = true;
       release();
     }
@@ -108,7 +117,8 @@ export function Pressable({
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
     event.preventDefault();
-    tap();
+    // A held key taps once.
+    if (!event.repeat) tap();
   };
 
   const scaleStyle: CSSProperties = {
@@ -133,7 +143,13 @@ export function Pressable({
       onPointerMove={onPointerMove}
       onPointerUp={release}
       onPointerCancel={onPointerCancel}
-      onPointerLeave={() => start.current && onPointerCancel()}
+      onPointerLeave={(event) => {
+        if (!start.current) return;
+        // A mouse leaving because the box moved away keeps its click; the browser sends the click
+        // only if the button comes up over the box again.
+        if (draggedOff(event) || event.pointerType !== 'mouse') onPointerCancel();
+        else setPressed(false);
+      }}
       onClick={onClick}
       onKeyDown={onKeyDown}
       {...aria}
