@@ -176,6 +176,50 @@ test.describe('motion components', () => {
     await expect(taps).toHaveText('1 taps, 1 haptics');
   });
 
+  test('a press whose box moves from under a still mouse (a reveal rising) still runs', async ({ page }) => {
+    await page.goto(testPage);
+    await waitForMount(page);
+    await page.evaluate(() => (window as unknown as { __mount: () => void }).__mount());
+    const press = page.getByTestId('press');
+    const taps = page.getByTestId('taps');
+    const box = (await press.boundingBox())!;
+
+    // Pressed near its lower edge; the box then rises past the pointer, which never moves.
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height - 4);
+    await page.mouse.down();
+    await press.evaluate((el, rise) => (el.style.translate = `0 -${rise}px`), box.height / 2);
+    await page.mouse.up();
+    await expect(taps).toHaveText('1 taps, 1 haptics');
+  });
+
+  test('Enter and Space run a focused press once each, also when held', async ({ page }) => {
+    await page.goto(testPage);
+    await waitForMount(page);
+    await page.evaluate(() => (window as unknown as { __mount: () => void }).__mount());
+    const press = page.getByTestId('press');
+    const taps = page.getByTestId('taps');
+    await press.focus();
+    await page.keyboard.press('Enter');
+    await expect(taps).toHaveText('1 taps, 1 haptics');
+    await page.keyboard.press(' ');
+    await expect(taps).toHaveText('2 taps, 2 haptics');
+    // A held key repeats its keydown; the press runs once.
+    await page.keyboard.down('Enter');
+    await press.evaluate((el) => {
+      for (let i = 0; i < 3; i++) {
+        el.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', repeat: true, bubbles: true }));
+      }
+    });
+    await page.keyboard.up('Enter');
+    await expect(taps).toHaveText('3 taps, 3 haptics');
+    // The ring shows on keyboard focus, in the brand's orange.
+    const ring = await press.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return { style: style.outlineStyle, width: style.outlineWidth, color: style.outlineColor };
+    });
+    expect(ring).toEqual({ style: 'solid', width: '2px', color: 'rgb(255, 140, 0)' });
+  });
+
   test('a count-up keeps exactly one decimal from 0.0x to 4.8x', async ({ page }) => {
     await mountWithClock(page);
     // The digits on screen; screen readers get the final figure beside them.

@@ -112,6 +112,8 @@ export function BlogPostScreen({ post, slug }: BlogPostScreenProps) {
   return (
     <AuroraBackground intensity={auroraIntensity}>
       <div className={styles.page} style={pageLook}>
+        {/* First in reading order, so Tab reaches Back before the post; drawn above it. */}
+        <TopControls post={shown} offset={scroll.offset} progress={scroll.progress} />
         <Cover post={shown} flightTag={post ? coverFlightTag(post) : null} offset={scroll.offset} />
         <div ref={scroller} className={styles.scroller} data-testid="reader-scroller">
           <div ref={track} className={styles.track}>
@@ -119,7 +121,6 @@ export function BlogPostScreen({ post, slug }: BlogPostScreenProps) {
             <Sheet post={shown} full={full} onRetry={retry} />
           </div>
         </div>
-        <TopControls post={shown} offset={scroll.offset} progress={scroll.progress} />
       </div>
     </AuroraBackground>
   );

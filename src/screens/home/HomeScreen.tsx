@@ -33,6 +33,18 @@ export function HomeScreen() {
   };
   return (
     <AuroraBackground intensity={1}>
+      {/* First in reading order; it lies above the page by its own layer. */}
+      <TopBar
+        progress={progress}
+        logo={<LogoLockup size={28} />}
+        actions={
+          <>
+            <NotificationBell onTap={() => showNotificationsSheet(ctx)} />
+            <TopBarGap />
+            <CircleIcon icon="menu" label="Menu" onTap={() => showAppMenu(ctx)} />
+          </>
+        }
+      />
       <div className={styles.scroller} style={homeColours} onScroll={onScroll} data-testid="scroller">
         <div className={styles.topSpace} aria-hidden />
         <HeroSpotlight />
@@ -46,17 +58,6 @@ export function HomeScreen() {
         <Footer />
         <div className={styles.bottomSpace} aria-hidden />
       </div>
-      <TopBar
-        progress={progress}
-        logo={<LogoLockup size={28} />}
-        actions={
-          <>
-            <NotificationBell onTap={() => showNotificationsSheet(ctx)} />
-            <TopBarGap />
-            <CircleIcon icon="menu" label="Menu" onTap={() => showAppMenu(ctx)} />
-          </>
-        }
-      />
     </AuroraBackground>
   );
 }

@@ -73,6 +73,8 @@ export function InfoPage({
   return (
     <AuroraBackground intensity={auroraIntensity}>
       <div className={styles.page}>
+        {/* First in reading order, so Tab reaches Back before the content; drawn above it. */}
+        <InfoTopBar list={list} title={barTitle} embedded={embedded} />
         <div ref={list} className={styles.list} style={padding} data-testid="info-list">
           <SectionHeader
             eyebrow={eyebrow}
@@ -89,7 +91,6 @@ export function InfoPage({
             </div>
           )}
         </div>
-        <InfoTopBar list={list} title={barTitle} embedded={embedded} />
       </div>
     </AuroraBackground>
   );

@@ -13,6 +13,8 @@ import styles from './Pressable.module.css';
 
 export const pressDownMs = 90;
 export const releaseMs = 380;
+/** What takes a click of its own. */
+const controlSelector = 'a[href], button, input, select, textarea, [role="button"], [tabindex]';
 /** Movement beyond this cancels a tap, as a scroll or a drag would. */
 const tapSlopPx = 18;
 
@@ -67,6 +69,18 @@ export function Pressable({
     start.current = { x: event.clientX, y: event.clientY, id: event.pointerId };
     cancelled.current = false;
     setPressed(true);
+    // Held by the press, the pointer's release and so its click come here even when the box has
+    // moved from under a still pointer (a reveal rising into place). Not when the press began on a
+    // control inside, which keeps its own click.
+    const box = event.currentTarget;
+    const control = event.target instanceof Element ? event.target.closest(controlSelector) : null;
+    if (event.pointerType !== 'touch' && control === box) {
+      try {
+        box.setPointerCapture(event.pointerId);
+      } catch {
+        // The pointer is already gone.
+      }
+    }
   };
 
   // Only the pointer's own travel cancels: content moving under a still pointer (a reveal rising

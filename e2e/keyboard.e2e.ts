@@ -1,0 +1,262 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The app driven by the keyboard alone: Tab reaches every control in reading order with a visible
+// ring, Enter and Space act, dialogs keep focus inside, Escape closes the top route and focus comes
+// back to the control that opened it.
+
+const nav = (page: Page) => page.getByRole('navigation', { name: 'Main' });
+const routeLayer = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
+
+interface Stop {
+  /** What the element is called: its label, or the start of its text. */
+  readonly name: string;
+  readonly tag: string;
+  readonly role: string | null;
+  /** The route layer it sits in, and the tab when that is the shell. */
+  readonly route: string | undefined;
+  readonly tab: string | undefined;
+  /** Hidden from assistive technology or inert: a stop there is a fault. */
+  readonly hidden: boolean;
+  /** Its focus ring: outline style, width in pixels and colour. */
+  readonly ring: { readonly style: string; readonly width: number; readonly color: string };
+  readonly visible: boolean;
+  /** Whether it follows the previous stop in document order. */
+  readonly afterPrevious: boolean;
+}
+
+/** Presses Tab (or Shift+Tab) and describes where focus went; null when it left the page. */
+async function tab(page: Page, backwards = false): Promise<Stop | null> {
+  await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
+  return page.evaluate(() => {
+    const w = window as unknown as { __lastStop?: Element };
+    const el = document.activeElement;
+    if (!(el instanceof HTMLElement) || el === document.body) return null;
+    const style = getComputedStyle(el);
+    const rect = el.getBoundingClientRect();
+    const previous = w.__lastStop;
+    w.__lastStop = el;
+    return {
+      name: (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 60),
+      tag: el.tagName.toLowerCase(),
+      role: el.getAttribute('role'),
+      route: el.closest<HTMLElement>('[data-route]')?.dataset.route,
+      tab: el.closest<HTMLElement>('[data-tab]')?.dataset.tab,
+      hidden: !!el.closest('[aria-hidden="true"], [inert]'),
+      ring: { style: style.outlineStyle, width: parseFloat(style.outlineWidth), color: style.outlineColor },
+      visible: rect.width > 0 && rect.height > 0,
+      afterPrevious:
+        !previous || !!(previous.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_FOLLOWING),
+    };
+  });
+}
+
+/** Tabs until a stop matches; fails after `limit` stops. */
+async function tabTo(page: Page, match: (stop: Stop) => boolean, limit = 120): Promise<Stop> {
+  for (let i = 0; i < limit; i++) {
+    const stop = await tab(page);
+    if (stop && match(stop)) return stop;
+  }
+  throw new Error('no such stop within reach of Tab');
+}
+
+const focusedRoute = (page: Page) =>
+  page.evaluate(() => document.activeElement?.closest<HTMLElement>('[data-route]')?.dataset.route);
+
+async function openApp(page: Page, address: string) {
+  await page.goto(address);
+  await expect(nav(page)).toBeVisible();
+}
+
+test.describe('keyboard', () => {
+  test('Tab walks Home in reading order, each control once, with a ring in the brand orange', async ({
+    page,
+  }) => {
+    await openApp(page, '/');
+    const stops: Stop[] = [];
+    for (let i = 0; i < 200; i++) {
+      const stop = await tab(page);
+      if (!stop || (stops.length > 0 && stop.name === stops[0]?.name && !stop.afterPrevious)) break;
+      stops.push(stop);
+    }
+    expect(stops.length).toBeGreaterThan(20);
+    for (const stop of stops) {
+      const where = `${stop.tag} "${stop.name}"`;
+      expect(stop.route, where).toBe('home');
+      expect(stop.hidden, where).toBe(false);
+      expect(stop.visible, where).toBe(true);
+      expect(stop.afterPrevious, where).toBe(true);
+      expect(stop.ring, where).toEqual({ style: 'solid', width: 2, color: 'rgb(255, 140, 0)' });
+      // Only the Home tab's controls and the bar; nothing of the hidden tabs.
+      if (stop.tab !== undefined) expect(stop.tab, where).toBe('Home');
+    }
+    const names = stops.map((s) => s.name);
+    // The top bar first, the bar of tabs last, and between them the page's controls in order.
+    expect(names[0]).toMatch(/^Notifications/);
+    expect(names[1]).toBe('Menu');
+    expect(stops.at(-1)).toMatchObject({ role: 'tab', name: 'Home' });
+    expect(stops.filter((s) => s.role === 'tab')).toHaveLength(1);
+    const consulting = names.findIndex((n) => n.includes('Business Consulting'));
+    const performance = names.findIndex((n) => n.includes('Performance Marketing'));
+    expect(consulting).toBeGreaterThan(1);
+    expect(performance).toBeGreaterThan(consulting);
+    expect(new Set(names.filter((n) => n !== '')).size).toBeGreaterThan(20);
+  });
+
+  test('the tabs: arrows move between them and select, Tab leaves them', async ({ page }) => {
+    await openApp(page, '/');
+    const home = nav(page).getByRole('tab', { name: 'Home' });
+    await home.focus();
+    const cases: [string, string][] = [
+      ['ArrowRight', 'Services'],
+      ['ArrowRight', 'Blog'],
+      ['End', 'Contact'],
+      ['ArrowRight', 'Home'],
+      ['ArrowLeft', 'Contact'],
+      ['Home', 'Home'],
+    ];
+    for (const [key, name] of cases) {
+      await page.keyboard.press(key);
+      const selected = nav(page).getByRole('tab', { name });
+      await expect(selected, key).toBeFocused();
+      await expect(selected, key).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByRole('tabpanel', { name })).toBeVisible();
+    }
+    await expect(nav(page).getByRole('tab', { selected: true })).toHaveCount(1);
+  });
+
+  test('Enter opens a service card; Escape goes back with focus on the card again', async ({ page }) => {
+    await openApp(page, '/');
+    await tabTo(page, (s) => s.role === 'button' && s.name.includes('Business Consulting'));
+    await page.keyboard.press('Enter');
+    const detail = routeLayer(page, 'service-detail');
+    await expect(detail).toHaveAttribute('data-phase', 'open');
+    expect(await focusedRoute(page)).toBe('service-detail');
+    // The next Tab starts inside the page.
+    await tab(page);
+    expect(await focusedRoute(page)).toBe('service-detail');
+
+    await page.keyboard.press('Escape');
+    await expect(detail).toHaveCount(0);
+    await expect(page.getByTestId('service-page-consulting').getByRole('button')).toBeFocused();
+  });
+
+  test('Escape closes the top route only: not the shell, nor the blocking update page', async ({ page }) => {
+    await openApp(page, '/about');
+    const about = routeLayer(page, 'about');
+    await expect(about).toHaveAttribute('data-phase', 'open');
+    await page.keyboard.press('Escape');
+    await expect(about).toHaveCount(0);
+    await expect(page).toHaveURL(/\/$/);
+    // At the root nothing closes.
+    await page.keyboard.press('Escape');
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+    await expect(nav(page)).toBeVisible();
+
+    await page.route('**/api/v1/**', (route) =>
+      new URL(route.request().url()).pathname.endsWith('/app-config')
+        ? route.fulfill({ json: { data: { min_supported_version: '9.0.0' } } })
+        : route.abort(),
+    );
+    await page.goto('/?appVersion=1.0.0');
+    const blocking = routeLayer(page, 'update-required');
+    await expect(blocking).toHaveAttribute('data-phase', 'open');
+    await page.keyboard.press('Escape');
+    await expect(blocking).toHaveAttribute('data-phase', 'open');
+  });
+
+  test('the menu keeps Tab inside, both ways, and Escape gives focus back to its button', async ({ page }) => {
+    await openApp(page, '/');
+    await tabTo(page, (s) => s.name === 'Menu');
+    await page.keyboard.press('Enter');
+    const menu = routeLayer(page, 'menu');
+    await expect(menu).toHaveAttribute('data-phase', 'open');
+    expect(await focusedRoute(page)).toBe('menu');
+    await expect(page.getByRole('dialog')).toBeFocused();
+
+    for (const backwards of [false, true]) {
+      const seen = new Set<string>();
+      for (let i = 0; i < 40; i++) {
+        const stop = await tab(page, backwards);
+        expect(stop?.route, `stop ${i}${backwards ? ' backwards' : ''}`).toBe('menu');
+        expect(stop?.ring.style).toBe('solid');
+        seen.add(stop?.name ?? '');
+      }
+      // Round and round: every control of the menu, more than once.
+      expect(seen.size).toBeGreaterThan(5);
+      expect(seen.size).toBeLessThan(40);
+    }
+
+    await page.keyboard.press('Escape');
+    await expect(menu).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Menu' })).toBeFocused();
+  });
+
+  test('the apply sheet keeps Tab inside; Escape closes it and focus is on "Apply" again', async ({ page }) => {
+    await openApp(page, '/careers/growth-analyst');
+    await expect(routeLayer(page, 'job')).toHaveAttribute('data-phase', 'open');
+    await tabTo(page, (s) => s.name.startsWith('Apply for this role'));
+    await page.keyboard.press(' ');
+    const sheet = routeLayer(page, 'apply');
+    await expect(sheet).toHaveAttribute('data-phase', 'open');
+    expect(await focusedRoute(page)).toBe('apply');
+
+    const names: string[] = [];
+    for (let i = 0; i < 30; i++) {
+      const stop = await tab(page);
+      expect(stop?.route, `stop ${i}`).toBe('apply');
+      names.push(stop?.name ?? '');
+    }
+    // The form's fields are among the stops, and the round comes back to its start.
+    expect(new Set(names).size).toBeLessThan(names.length);
+
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await expect(routeLayer(page, 'job').getByRole('button', { name: 'Apply for this role' })).toBeFocused();
+  });
+
+  test('the enquiry goes out from the keyboard alone: fields, a chip, the budget and the send button', async ({
+    page,
+  }) => {
+    const received: unknown[] = [];
+    await page.route('**/api/v1/contact', (route) => {
+      received.push(route.request().postDataJSON());
+      return route.fulfill({ status: 201, json: {} });
+    });
+    await openApp(page, '/contact');
+    const contact = page.locator('[data-tab="Contact"]');
+    const fields: [string, string][] = [
+      ['Your name', 'Meera Iyer'],
+      ['Business email', 'meera@kavya.in'],
+      ['Phone / WhatsApp (optional)', '98220 11445'],
+    ];
+    for (const [label, text] of fields) {
+      await tabTo(page, (s) => s.tag === 'input' && s.tab === 'Contact');
+      await expect(contact.getByLabel(label, { exact: true })).toBeFocused();
+      await page.keyboard.type(text);
+    }
+    await tabTo(page, (s) => s.name === 'Business Consulting');
+    await page.keyboard.press(' ');
+    await expect(contact.getByRole('button', { name: 'Business Consulting', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await tabTo(page, (s) => s.role === null && s.tag === 'input' && s.tab === 'Contact');
+    await expect(contact.getByRole('slider', { name: 'Monthly budget' })).toBeFocused();
+    await page.keyboard.press('ArrowRight');
+    await tabTo(page, (s) => s.tag === 'textarea');
+    await expect(contact.getByLabel('Tell us about your business', { exact: true })).toBeFocused();
+    await page.keyboard.type('We sell handmade soaps across Odisha.');
+    await tabTo(page, (s) => s.name.includes('Book My Free Call'));
+    await page.keyboard.press('Enter');
+
+    await expect(contact.getByTestId('confirmation')).toBeVisible();
+    expect(received).toHaveLength(1);
+    expect(received[0]).toMatchObject({
+      first_name: 'Meera',
+      last_name: 'Iyer',
+      email: 'meera@kavya.in',
+      services: ['Business Consulting'],
+      budget: '₹1L – ₹3L',
+    });
+  });
+});
