@@ -44,8 +44,7 @@ async function tab(page: Page, backwards = false): Promise<Stop | null> {
       hidden: !!el.closest('[aria-hidden="true"], [inert]'),
       ring: { style: style.outlineStyle, width: parseFloat(style.outlineWidth), color: style.outlineColor },
       visible: rect.width > 0 && rect.height > 0,
-      afterPrevious:
-        !previous || !!(previous.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_FOLLOWING),
+      afterPrevious: !previous || !!(previous.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_FOLLOWING),
     };
   });
 }
@@ -102,7 +101,7 @@ test.describe('keyboard', () => {
     expect(new Set(names.filter((n) => n !== '')).size).toBeGreaterThan(20);
   });
 
-  test('the tabs: arrows move between them and select, Tab leaves them', async ({ page }) => {
+  test('the tabs: the arrows, Home and End move between them and select them', async ({ page }) => {
     await openApp(page, '/');
     const home = nav(page).getByRole('tab', { name: 'Home' });
     await home.focus();
@@ -164,7 +163,9 @@ test.describe('keyboard', () => {
     await expect(blocking).toHaveAttribute('data-phase', 'open');
   });
 
-  test('the menu keeps Tab inside, both ways, and Escape gives focus back to its button', async ({ page }) => {
+  test('the menu keeps Tab inside, both ways, and Escape gives focus back to its button', async ({
+    page,
+  }) => {
     await openApp(page, '/');
     await tabTo(page, (s) => s.name === 'Menu');
     await page.keyboard.press('Enter');
@@ -191,7 +192,9 @@ test.describe('keyboard', () => {
     await expect(page.getByRole('button', { name: 'Menu' })).toBeFocused();
   });
 
-  test('the apply sheet keeps Tab inside; Escape closes it and focus is on "Apply" again', async ({ page }) => {
+  test('the apply sheet keeps Tab inside; Escape closes it and focus is on "Apply" again', async ({
+    page,
+  }) => {
     await openApp(page, '/careers/growth-analyst');
     await expect(routeLayer(page, 'job')).toHaveAttribute('data-phase', 'open');
     await tabTo(page, (s) => s.name.startsWith('Apply for this role'));

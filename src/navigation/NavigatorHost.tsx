@@ -65,16 +65,18 @@ export function NavigatorHost({
   const active = entries.filter((e) => e.phase !== 'closing');
   const top = active[active.length - 1];
 
-  // A new page is read out by its title, once; sheets and overlays are dialogs, named on focus.
-  const shownTop = useRef<number | null>(null);
+  // A new page is read out by its title, once, when it has opened (by then a page that names
+  // itself after its content has done so); sheets and overlays are dialogs, named on focus. The
+  // first route, and a page uncovered again, are not read out.
+  const heard = useRef<{ id: number; pending: boolean } | null>(null);
   useEffect(() => {
-    if (!top || shownTop.current === top.id) return;
-    const first = shownTop.current === null;
-    shownTop.current = top.id;
-    if (!first && top.route.kind === 'page' && top.phase !== 'open') {
-      announcer.say(top.title ?? top.route.title ?? document.title);
-    }
-  }, [top]);
+    if (!top) return;
+    const first = heard.current === null;
+    if (heard.current?.id !== top.id) heard.current = { id: top.id, pending: !first && top.phase !== 'open' };
+    if (!heard.current.pending || top.phase !== 'open') return;
+    heard.current.pending = false;
+    if (top.route.kind === 'page') announcer.say(top.title ?? top.route.title ?? document.title);
+  }, [top, top?.phase, top?.title]);
 
   return (
     <NavigatorContext.Provider value={controller}>
