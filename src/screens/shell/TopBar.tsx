@@ -85,7 +85,9 @@ export function CircleIcon({ icon, label, onTap, badge = 0 }: CircleIconProps) {
           className={visible ? styles.badge : `${styles.badge} ${styles.badgeHidden}`}
           aria-hidden
           data-testid="badge"
-          style={{ transition: `transform ${badgeMs}ms ${cssEasing.easeOutBack}` }}
+          style={{
+            transition: `transform ${badgeMs}ms ${cssEasing.easeOutBack}, opacity ${badgeMs}ms ${cssEasing.easeOut}`,
+          }}
           onTransitionEnd={() => {
             if (!visible) setShown(0);
           }}
