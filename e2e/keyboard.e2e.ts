@@ -31,7 +31,10 @@ async function tab(page: Page, backwards = false): Promise<Stop | null> {
     const w = window as unknown as { __lastStop?: Element };
     const el = document.activeElement;
     if (!(el instanceof HTMLElement) || el === document.body) return null;
-    const style = getComputedStyle(el);
+    // The ring is the element's own, or its one child's when it wraps one box (a card, a chip).
+    const ringed =
+      el.children.length === 1 && getComputedStyle(el).outlineStyle === 'none' ? el.children[0]! : el;
+    const style = getComputedStyle(ringed);
     const rect = el.getBoundingClientRect();
     const previous = w.__lastStop;
     w.__lastStop = el;

@@ -102,6 +102,8 @@ test.describe('headings', () => {
       await openApp(page, address);
       const layer = routeLayer(page, route);
       await expect(layer).toHaveAttribute('data-phase', 'open');
+      // A tab's page and a post's body arrive on demand; the outline is of the page in full.
+      await expect(layer.getByRole('heading', { level: 1 }).first()).toBeVisible();
       if (route === 'blog-post') await expect(layer.getByTestId('post-body')).toBeAttached();
       const headings = await outline(page);
       expect(

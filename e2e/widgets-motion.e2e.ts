@@ -214,7 +214,8 @@ test.describe('motion components', () => {
     await expect(taps).toHaveText('3 taps, 3 haptics');
     // The ring shows on keyboard focus, in the brand's orange.
     const ring = await press.evaluate((el) => {
-      const style = getComputedStyle(el);
+      // Around its one box, so it follows the box's corners.
+      const style = getComputedStyle(el.children.length === 1 ? el.children[0]! : el);
       return { style: style.outlineStyle, width: style.outlineWidth, color: style.outlineColor };
     });
     expect(ring).toEqual({ style: 'solid', width: '2px', color: 'rgb(255, 140, 0)' });
