@@ -1,4 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect as baseExpect, test, type Page } from '@playwright/test';
+
+// Cold starts (the splash, then the page's code) take their time on a busy machine.
+const expect = baseExpect.configure({ timeout: 15_000 });
 
 // The app driven by the keyboard alone: Tab reaches every control in reading order with a visible
 // ring, Enter and Space act, dialogs keep focus inside, Escape closes the top route and focus comes

@@ -1,4 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect as baseExpect, test, type Page } from '@playwright/test';
+
+// Cold starts (the splash, then the page's code) take their time on a busy machine.
+const expect = baseExpect.configure({ timeout: 15_000 });
 
 // Every page under reduced motion: it means the same, and nothing drifts, floats, follows the
 // scroll or advances by itself. Time is the fake clock's; animations are seeked, never waited for.

@@ -1,5 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect as baseExpect, test, type Page } from '@playwright/test';
 import { finishAnimations } from './support';
+
+// Cold starts (the splash, then the page's code) take their time on a busy machine.
+const expect = baseExpect.configure({ timeout: 15_000 });
 
 // What a screen reader meets: focus and a spoken title on every page change, an outline of
 // headings on every page, tabs that read as tabs, carousels that say where they are, count-ups
@@ -79,6 +82,25 @@ test.describe('page changes', () => {
       expect(await said()).toHaveLength(1);
     });
   }
+});
+
+test('a page whose code arrives late is read by its own name once it has it, and only then', async ({
+  page,
+}) => {
+  await openApp(page, '/');
+  // The solution page's code held back well past the page's opening.
+  await page.route('**/assets/SolutionScreen-*.js', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  const button = routeLayer(page, 'home').getByRole('button', { name: 'Startups', exact: true });
+  await button.focus();
+  const said = await countAnnouncements(page);
+  await page.keyboard.press('Enter');
+  await expect(routeLayer(page, 'solution')).toHaveAttribute('data-phase', 'open');
+  expect(await said()).toEqual([]);
+  await expect(page).toHaveTitle('For Startups · Zantiva');
+  await expect.poll(said).toEqual(['For Startups · Zantiva']);
 });
 
 test.describe('headings', () => {

@@ -34,6 +34,9 @@ function applyStyle(element: HTMLElement | null, style: CSSProperties) {
   }
 }
 
+/** How long a page that names itself may take before it is read out by its stand-in title. */
+const unnamedPageWaitMs = 3000;
+
 /** With reduced motion every route only fades, and the route below stays still. */
 const fadeOnly: TransitionBuilder = (v) => ({ opacity: String(v), transform: 'none' });
 
@@ -65,17 +68,27 @@ export function NavigatorHost({
   const active = entries.filter((e) => e.phase !== 'closing');
   const top = active[active.length - 1];
 
-  // A new page is read out by its title, once, when it has opened (by then a page that names
-  // itself after its content has done so); sheets and overlays are dialogs, named on focus. The
-  // first route, and a page uncovered again, are not read out.
+  // A new page is read out by its title, once, when it has opened; a page whose title is a
+  // stand-in until it names itself is read once it has (or after a while, if it never does).
+  // Sheets and overlays are dialogs, named on focus. The first route, and a page uncovered again,
+  // are not read out.
   const heard = useRef<{ id: number; pending: boolean } | null>(null);
   useEffect(() => {
     if (!top) return;
     const first = heard.current === null;
     if (heard.current?.id !== top.id) heard.current = { id: top.id, pending: !first && top.phase !== 'open' };
-    if (!heard.current.pending || top.phase !== 'open') return;
-    heard.current.pending = false;
-    if (top.route.kind === 'page') announcer.say(top.title ?? top.route.title ?? document.title);
+    const waiting = heard.current;
+    if (!waiting.pending || top.phase !== 'open' || top.route.kind !== 'page') return;
+    const say = () => {
+      waiting.pending = false;
+      announcer.say(top.title ?? top.route.title ?? document.title);
+    };
+    if (!top.route.namesItself || top.title !== top.route.title) {
+      say();
+      return;
+    }
+    const timer = setTimeout(say, unnamedPageWaitMs);
+    return () => clearTimeout(timer);
   }, [top, top?.phase, top?.title]);
 
   return (

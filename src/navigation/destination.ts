@@ -9,6 +9,8 @@ export interface RouteDestination<R = unknown> {
   readonly address?: string;
   /** The document title while it is the top route. */
   readonly title: string;
+  /** The title is a stand-in until the page names itself once its content is in. */
+  readonly namesItself?: boolean;
   /** The tab it sits over when the app is opened at its address. */
   readonly over: ShellTab;
   /** A fresh route each time it is opened. */
@@ -40,6 +42,7 @@ export async function open<R>(ctx: ViewContext, destination: Destination<R>): Pr
     ...route,
     address: destination.address,
     title: destination.title,
+    namesItself: destination.namesItself,
   });
   if (result === true && ctx.mounted) requestContact(ctx);
   return result;
@@ -57,5 +60,6 @@ export async function replaceWith<R>(
     ...destination.build(),
     address: destination.address,
     title: destination.title,
+    namesItself: destination.namesItself,
   });
 }

@@ -44,6 +44,8 @@ export interface Route<R = unknown> {
   readonly address?: string;
   /** The document title while this is the top route; the app's name when absent. */
   readonly title?: string;
+  /** The title is a stand-in until the page names itself (`setOwnAddress`) once its content is in. */
+  readonly namesItself?: boolean;
   /** A short name for debugging and tests (data-route attribute). */
   readonly name?: string;
   /** Phantom field carrying the result type. */

@@ -126,6 +126,7 @@ export const routes = {
     kind: 'route',
     address: appAddress(`/services/${addressSegment(slug)}`),
     title: pageTitle('Services'),
+    namesItself: true,
     over: ShellTabs.services,
     build: () =>
       pageRoute<boolean>({
@@ -141,13 +142,16 @@ export const routes = {
   blogPost: (post: BlogPost | string): RouteDestination<boolean> => {
     const slug = typeof post === 'string' ? post : post.slug;
     const summary = typeof post === 'string' ? undefined : post;
-    return infoPage(
-      'blog-post',
-      slug ? appAddress(`/blog/${addressSegment(slug)}`) : undefined,
-      pageTitle(summary?.title || 'Blog'),
-      lazy(blogPages, (m) => <m.BlogPostScreen post={summary} slug={slug} />),
-      ShellTabs.blog,
-    );
+    return {
+      ...infoPage(
+        'blog-post',
+        slug ? appAddress(`/blog/${addressSegment(slug)}`) : undefined,
+        pageTitle(summary?.title || 'Blog'),
+        lazy(blogPages, (m) => <m.BlogPostScreen post={summary} slug={slug} />),
+        ShellTabs.blog,
+      ),
+      namesItself: !summary?.title,
+    };
   },
 
   careers: (): RouteDestination<boolean> =>
@@ -161,14 +165,17 @@ export const routes = {
   /** A job page, given the opening or its slug; an opening without a slug keeps the careers address. */
   job: (job: JobOpening | string): RouteDestination<boolean> => {
     const slug = typeof job === 'string' ? job : job.slug;
-    return infoPage(
-      'job',
-      appAddress(slug ? `/careers/${addressSegment(slug)}` : '/careers'),
-      pageTitle(typeof job === 'string' ? 'Careers' : job.title),
-      lazy(jobPages, (m) =>
-        typeof job === 'string' ? <m.JobLoader slug={job} /> : <m.JobDetailScreen job={job} />,
+    return {
+      ...infoPage(
+        'job',
+        appAddress(slug ? `/careers/${addressSegment(slug)}` : '/careers'),
+        pageTitle(typeof job === 'string' ? 'Careers' : job.title),
+        lazy(jobPages, (m) =>
+          typeof job === 'string' ? <m.JobLoader slug={job} /> : <m.JobDetailScreen job={job} />,
+        ),
       ),
-    );
+      namesItself: typeof job === 'string',
+    };
   },
 
   /** The application sheet for a role, or a general application when the slug is empty. */
@@ -224,13 +231,15 @@ export const routes = {
    * A solution's page, by slug (an unknown slug shows the page's "not found" state). The page names
    * itself once shown, so the catalogue stays out of the first frame.
    */
-  solution: (slug: string): RouteDestination<boolean> =>
-    infoPage(
+  solution: (slug: string): RouteDestination<boolean> => ({
+    ...infoPage(
       'solution',
       appAddress(`/solutions/${addressSegment(slug)}`),
       pageTitle('Solutions'),
       lazy(solutionPages, (m) => <m.SolutionScreen slug={slug} />),
     ),
+    namesItself: true,
+  }),
 
   /**
    * A legal document, by its catalogue key or its address key (an unknown one shows the page's "not
@@ -243,6 +252,7 @@ export const routes = {
       kind: 'route',
       address: appAddress(legalAddress(key)),
       title: pageTitle('Legal'),
+      namesItself: true,
       over: ShellTabs.home,
       build: () => (switched ? legalSwitchRoute(content) : infoPageRoute(content, 'legal')),
     };
