@@ -508,19 +508,16 @@ test.describe('Home tab', () => {
       .toBe(0);
   });
 
-  test('under reduced motion: words cross-fade, no parallax, no auto-advance, the loops hold still', async ({
+  test('under reduced motion: the word holds, no parallax, no auto-advance, the loops hold still', async ({
     page,
   }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     const animations = await recordAnimate(page);
     await start(page, { clock: true, offline: true });
-    await runUntil(page, async () => (await shownWord(page)) === 'performance.', 50, wordMs + 100);
-    // A cross-fade: the words change places without moving.
-    const switches = await animations('rotating-word');
-    expect(switches.map((call) => [call.text, call.opacities, call.frames])).toEqual([
-      ['strategy.', ['1', '0'], ['none', 'none']],
-      ['performance.', ['0', '1'], ['none', 'none']],
-    ]);
+    await page.clock.runFor(3 * wordMs);
+    await settle(page);
+    expect(await shownWord(page)).toBe('strategy.');
+    expect(await animations('rotating-word')).toEqual([]);
     const pager = homeTab(page).getByTestId('services-pager');
     await pager.evaluate((el) => (el.style.scrollSnapType = 'none'));
     await scrollElement(pager, { left: 100 });

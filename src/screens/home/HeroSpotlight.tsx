@@ -108,18 +108,20 @@ export function RotatingWord({ words, className }: { words: readonly string[]; c
   const [state, setState] = useState<WordState>({ index: 0, previous: null });
   const enabled = useAnimationsEnabled();
   const animate = useRef(enabled);
+  // Asked for less motion, the headline holds its word instead of changing it by itself.
+  const reduced = useReducedMotion();
   useEffect(() => {
     animate.current = enabled;
   }, [enabled]);
 
   useEffect(() => {
     const count = words.length;
-    if (count < 2) return;
+    if (count < 2 || reduced) return;
     const timer = setInterval(() => {
       setState((s) => ({ index: (s.index + 1) % count, previous: animate.current ? s.index : null }));
     }, rotatingWordPeriodMs);
     return () => clearInterval(timer);
-  }, [words.length]);
+  }, [words.length, reduced]);
 
   const { index, previous } = state;
   const roleOf = (i: number): Role => {
