@@ -58,3 +58,63 @@ export async function contrastFindings(page: Page): Promise<string[]> {
     );
   });
 }
+
+/** One element axe found short of contrast: where it is, its colours and their ratio. */
+export interface ContrastFinding {
+  readonly selector: string;
+  readonly text: string;
+  readonly fg: string;
+  readonly bg: string;
+  readonly ratio: number;
+  readonly needed: number;
+}
+
+export interface AxeReport {
+  /** Every violation but colour contrast, of any impact, one line each. */
+  readonly others: string[];
+  readonly contrast: ContrastFinding[];
+}
+
+/** Runs every rule over the page as shown; colour contrast comes back apart, element by element. */
+export async function axeReport(page: Page): Promise<AxeReport> {
+  await finishAnimations(page);
+  // Evaluated rather than added as a script tag, which the app's content security policy refuses.
+  await page.evaluate(axeSource);
+  return page.evaluate(async () => {
+    interface Data {
+      readonly contrastRatio?: number;
+      readonly fgColor?: string;
+      readonly bgColor?: string;
+      readonly expectedContrastRatio?: string;
+    }
+    interface Found {
+      readonly id: string;
+      readonly impact: string | null;
+      readonly help: string;
+      readonly nodes: readonly { readonly target: readonly string[]; readonly any: readonly { data?: Data }[] }[];
+    }
+    type Run = (ctx: Document, options: object) => Promise<{ violations: Found[] }>;
+    const axe = (window as unknown as { axe: { run: Run } }).axe;
+    const { violations } = await axe.run(document, { resultTypes: ['violations'] });
+    const others = violations
+      .filter((v) => v.id !== 'color-contrast')
+      .map((v) => `${v.id} (${v.impact}): ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
+    const contrast = violations
+      .filter((v) => v.id === 'color-contrast')
+      .flatMap((v) =>
+        v.nodes.map((n) => {
+          const data = n.any.find((c) => c.data?.contrastRatio)?.data ?? {};
+          const selector = n.target.join(' ');
+          return {
+            selector,
+            text: (document.querySelector(selector)?.textContent ?? '').trim().slice(0, 40),
+            fg: data.fgColor ?? '?',
+            bg: data.bgColor ?? '?',
+            ratio: data.contrastRatio ?? 0,
+            needed: Number.parseFloat(data.expectedContrastRatio ?? '4.5'),
+          };
+        }),
+      );
+    return { others, contrast };
+  });
+}

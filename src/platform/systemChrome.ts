@@ -1,5 +1,5 @@
 import { StatusBar, Style } from '@capacitor/status-bar';
-import { cssColor, palette } from '../theme/palette';
+import { literalColor, palette } from '../theme/palette';
 import { isNative } from './native';
 
 export interface SystemChrome {
@@ -21,7 +21,7 @@ function setMeta(name: string, content: string): void {
 
 const webChrome = {
   setLightStyle() {
-    setMeta('theme-color', cssColor(palette.cream));
+    setMeta('theme-color', literalColor(palette.cream));
     setMeta('color-scheme', 'light');
   },
   enableEdgeToEdge() {

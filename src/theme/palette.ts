@@ -24,6 +24,34 @@ export const palette = {
 
 export type PaletteName = keyof typeof palette;
 
+/**
+ * Darker shades of the same hues for when the person asks for more contrast
+ * (`prefers-contrast: more`): each keeps its colour's hue and saturation (its channels scaled down)
+ * and reads at 4.5:1 or better as text on every light ground of the app, a faint tint of itself
+ * included. The default look keeps the brand's own values.
+ */
+export const contrastShades = {
+  brandOrange: 0xff965300,
+  brandPink: 0xffb52b5a,
+  brandBlue: 0xff3763ad,
+  deepOrange: 0xff965300,
+  muted: 0xff5f6572,
+  faint: 0xff61656c,
+  successGreen: 0xff0a724f,
+  errorRose: 0xffb82559,
+} as const satisfies Partial<Record<PaletteName, number>>;
+
+export type ShadedName = keyof typeof contrastShades;
+
+/** The shade a colour takes when more contrast is asked for: its contrast shade, or itself. */
+export function contrastShadeOf(argb: number): number {
+  const name = shadedByValue.get(argb >>> 0);
+  return name === undefined ? argb : contrastShades[name];
+}
+
+/** The light grounds text sits on; the contrast shades are chosen against each. */
+export const lightGrounds = [0xffffffff, palette.cream, palette.canvas, palette.peach, palette.mist] as const;
+
 export const white = 0xffffffff;
 export const transparent = 0x00000000;
 
@@ -63,11 +91,17 @@ export function alphaOf(argb: number): number {
   return channel(argb, 24) / 255;
 }
 
+const shadedByValue = new Map<number, ShadedName>(
+  (Object.keys(contrastShades) as ShadedName[]).map((name) => [palette[name] >>> 0, name]),
+);
+
 /**
- * A colour as CSS. With `opacity` (0 to 1) the colour's alpha is replaced by that fraction of full
- * opacity, which is what "colour at N %" means throughout the app.
+ * A colour as a CSS literal. With `opacity` (0 to 1) the colour's alpha is replaced by that fraction
+ * of full opacity, which is what "colour at N %" means throughout the app. For what must not follow
+ * the contrast setting: painted graphics, SVG attributes (which take no variables), the browser's
+ * theme colour.
  */
-export function cssColor(argb: number, opacity?: number): string {
+export function literalColor(argb: number, opacity?: number): string {
   const a = opacity ?? alphaOf(argb);
   const r = channel(argb, 16);
   const g = channel(argb, 8);
@@ -76,15 +110,44 @@ export function cssColor(argb: number, opacity?: number): string {
   return `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(4))})`;
 }
 
+/**
+ * A colour as CSS, opacity as in `literalColor`. A palette colour with a contrast shade is written
+ * through its custom property, so inline colours change with the stylesheet when more contrast is
+ * asked for; the value is the same in the default look.
+ */
+export function cssColor(argb: number, opacity?: number): string {
+  const name = alphaOf(argb) >= 1 ? shadedByValue.get(argb >>> 0) : undefined;
+  if (name === undefined) return literalColor(argb, opacity);
+  const a = opacity ?? 1;
+  return a >= 1 ? `var(--${name})` : `rgb(var(--${name}-rgb) / ${Number(a.toFixed(4))})`;
+}
+
+const channels = (argb: number) => `${channel(argb, 16)} ${channel(argb, 8)} ${channel(argb, 0)}`;
+
 export function cssGradient(gradient: Gradient, direction: string = gradient.direction): string {
   return `linear-gradient(${direction}, ${gradient.colors.map((c) => cssColor(c)).join(', ')})`;
 }
 
-/** CSS custom properties for the palette, so stylesheets read the one set of values. */
+/**
+ * CSS custom properties for the palette, so stylesheets read the one set of values; the shaded
+ * colours also as channels (`--brandOrange-rgb`) for their translucent forms.
+ */
 export function paletteVariables(): Record<string, string> {
   const vars: Record<string, string> = {};
-  for (const [name, value] of Object.entries(palette)) vars[`--${name}`] = cssColor(value);
-  vars['--white'] = cssColor(white);
+  for (const [name, value] of Object.entries(palette)) vars[`--${name}`] = literalColor(value);
+  for (const name of Object.keys(contrastShades) as ShadedName[])
+    vars[`--${name}-rgb`] = channels(palette[name]);
+  vars['--white'] = literalColor(white);
+  return vars;
+}
+
+/** The same properties as the contrast shades redefine them. */
+export function contrastVariables(): Record<string, string> {
+  const vars: Record<string, string> = {};
+  for (const [name, value] of Object.entries(contrastShades)) {
+    vars[`--${name}`] = literalColor(value);
+    vars[`--${name}-rgb`] = channels(value);
+  }
   return vars;
 }
 

@@ -1,5 +1,5 @@
 import { cssEasing, type CurveName } from './curves.ts';
-import { gradientVariables, paletteVariables } from './palette.ts';
+import { contrastVariables, gradientVariables, paletteVariables } from './palette.ts';
 import { typographyCss } from './typography.ts';
 
 const declarations = (vars: Record<string, string>) =>
@@ -28,6 +28,8 @@ export function themeCss(): string {
     `@property --diagonal-angle{syntax:'<angle>';inherits:false;initial-value:135deg}`,
     `:root{${declarations({ ...paletteVariables(), ...curveVariables() })}}`,
     `*,::before,::after{${declarations(gradientVariables())}}`,
+    // More contrast asked for: the small coloured text and its kin take darker shades of their hues.
+    `@media (prefers-contrast:more){:root{${declarations(contrastVariables())}}}`,
     typographyCss(),
   ].join('\n');
 }

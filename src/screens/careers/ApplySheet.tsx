@@ -9,7 +9,7 @@ import {
   type RefObject,
 } from 'react';
 import { Repo } from '../../data/repository';
-import { useReducedMotion, useViewContext } from '../../navigation';
+import { open, useReducedMotion, useViewContext } from '../../navigation';
 import { documentPicker, type PickedFile } from '../../platform/documentPicker';
 import { haptics } from '../../platform/haptics';
 import { safeArea } from '../../platform/safeArea';
@@ -18,6 +18,7 @@ import { cssColor, palette, white } from '../../theme/palette';
 import { GhostButton } from '../../widgets/common/GhostButton';
 import { GradientText } from '../../widgets/common/GradientText';
 import { Icon } from '../../widgets/common/Icon';
+import { PrivacyNote } from '../../widgets/common/PrivacyNote';
 import { TextField, type TextFieldProps } from '../../widgets/common/TextField';
 import { noFieldErrors, useSubmission, type FieldErrors } from '../../widgets/common/useSubmission';
 import { GradientButton } from '../../widgets/motion/GradientButton';
@@ -34,7 +35,11 @@ import {
 } from './applyForm';
 import { useAnimatedHeight } from './useAnimatedHeight';
 import { useKeyboardInset } from './useKeyboardInset';
+import { appAddress, legalAddress, routes } from '../routes';
 import styles from './ApplySheet.module.css';
+
+const privacyText = 'We use your details and CV only to consider your application.';
+const privacyAddress = appAddress(legalAddress('Privacy'));
 
 const successGrowMs = 700;
 const noteLines = 3;
@@ -262,6 +267,11 @@ export function ApplySheet({ roleTitle, slug }: ApplySheetProps) {
                   ) : (
                     <GradientButton label="Submit application" icon="arrowForward" expand onTap={submit} />
                   )}
+                  <PrivacyNote
+                    text={privacyText}
+                    href={privacyAddress}
+                    onOpen={() => void open(ctx, routes.legal('Privacy'))}
+                  />
                 </div>
               </form>
             )}

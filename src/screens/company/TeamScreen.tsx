@@ -4,7 +4,7 @@ import { Repo } from '../../data/repository';
 import { open, useReducedMotion, useViewContext, type ViewContext } from '../../navigation';
 import { isOpenableAddress, launcher } from '../../platform/launcher';
 import { cssEasing } from '../../theme/curves';
-import { cssColor, palette } from '../../theme/palette';
+import { contrastShadeOf, cssColor, palette } from '../../theme/palette';
 import { Avatar } from '../../widgets/common/Avatar';
 import { FilterChips } from '../../widgets/common/FilterChips';
 import { GhostButton } from '../../widgets/common/GhostButton';
@@ -168,10 +168,14 @@ function MemberCard({ member, onTap }: { member: TeamMember; onTap: () => void }
         {member.department && (
           <span
             className={styles.pill}
-            style={{
-              background: cssColor(member.accent, pillTintOpacity),
-              color: cssColor(mixColor(member.accent, palette.ink, pillInkMix)),
-            }}
+            style={
+              {
+                background: cssColor(member.accent, pillTintOpacity),
+                // A mixed colour cannot follow the contrast setting by itself: the stylesheet picks.
+                '--pillInk': cssColor(mixColor(member.accent, palette.ink, pillInkMix)),
+                '--pillInkMore': cssColor(mixColor(contrastShadeOf(member.accent), palette.ink, pillInkMix)),
+              } as CSSProperties
+            }
           >
             {member.department}
           </span>

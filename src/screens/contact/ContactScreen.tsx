@@ -10,12 +10,13 @@ import {
   type ReactNode,
 } from 'react';
 import { ContactApi, type ContactRequest } from '../../data/contactApi';
-import { useReducedMotion } from '../../navigation';
+import { open, useReducedMotion, useViewContext } from '../../navigation';
 import { haptics } from '../../platform/haptics';
 import { safeArea } from '../../platform/safeArea';
 import { cssEasing } from '../../theme/curves';
 import { cssColor, palette, white } from '../../theme/palette';
 import { GhostButton } from '../../widgets/common/GhostButton';
+import { PrivacyNote } from '../../widgets/common/PrivacyNote';
 import { Icon, type IconName } from '../../widgets/common/Icon';
 import { SectionHeader } from '../../widgets/common/SectionHeader';
 import { SoftCard } from '../../widgets/common/SoftCard';
@@ -46,7 +47,11 @@ import {
   type FormValues,
 } from './contactForm';
 import { BudgetSlider, ErrorBanner, SendButton, ServiceChips, type SendState } from './FormControls';
+import { appAddress, legalAddress, routes } from '../routes';
 import styles from './ContactScreen.module.css';
+
+const privacyText = 'We use these details only to reply to your enquiry.';
+const privacyAddress = appAddress(legalAddress('Privacy'));
 
 const auroraIntensity = 0.9;
 const swapMs = 500;
@@ -211,6 +216,7 @@ function Confirmation({ onReset, settled }: { onReset: () => void; settled: bool
 
 /** The Contact tab: the enquiry form (or its confirmation) and the agency's contact details. */
 export function ContactScreen() {
+  const ctx = useViewContext();
   const ids = useId();
   const [values, setValues] = useState<FormValues>(emptyValues);
   const [interacted, setInteracted] = useState<ReadonlySet<FieldName>>(() => new Set());
@@ -404,6 +410,11 @@ export function ContactScreen() {
         <div className={styles.send}>
           <ErrorBanner text={error} />
           <SendButton state={sendState} onSend={submit} />
+          <PrivacyNote
+            text={privacyText}
+            href={privacyAddress}
+            onOpen={() => void open(ctx, routes.legal('Privacy'))}
+          />
         </div>
       </form>
     </SoftCard>

@@ -60,12 +60,13 @@ export const Icon = memo(function Icon({ name, size = 24, color, className, labe
       viewBox={glyph?.viewBox ?? setViewBox}
       width={size}
       height={size}
-      fill={color ?? 'currentColor'}
+      fill="currentColor"
       role={label ? 'img' : undefined}
       aria-label={label}
       aria-hidden={label ? undefined : true}
       focusable="false"
-      style={{ display: 'block', flex: 'none' }}
+      // A style, not the attribute, so a colour given as a custom property resolves.
+      style={{ display: 'block', flex: 'none', ...(color === undefined ? {} : { fill: color }) }}
     >
       {glyph?.paths.map((d, i) => (
         <path key={i} d={d} />

@@ -8,5 +8,6 @@ export { IconBadge, type IconBadgeProps } from './IconBadge';
 export { mixColor } from './mixColor';
 export { bookCallLabel, PageCta, type PageCtaProps } from './PageCta';
 export { Placeholder } from './Placeholder';
+export { PrivacyNote, privacyLinkLabel, type PrivacyNoteProps } from './PrivacyNote';
 export { PageSectionTitle, SectionHeader, type SectionHeaderProps } from './SectionHeader';
 export { SoftCard, softCardPadding, softCardRadius, type SoftCardProps } from './SoftCard';

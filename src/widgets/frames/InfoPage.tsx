@@ -75,7 +75,15 @@ export function InfoPage({
       <div className={styles.page}>
         {/* First in reading order, so Tab reaches Back before the content; drawn above it. */}
         <InfoTopBar list={list} title={barTitle} embedded={embedded} />
-        <div ref={list} className={styles.list} style={padding} data-testid="info-list">
+        <div
+          ref={list}
+          className={styles.list}
+          style={padding}
+          data-testid="info-list"
+          // The page's content as one named landmark, for reading by region.
+          role="region"
+          aria-label={barTitle}
+        >
           <SectionHeader
             eyebrow={eyebrow}
             title={title}

@@ -1,5 +1,5 @@
 import { memo, type CSSProperties } from 'react';
-import { cssColor, palette, white } from '../../theme/palette';
+import { literalColor, palette, white } from '../../theme/palette';
 import { LOGO_ASPECT } from './logoGeometry';
 import { LogoMark } from './LogoMark';
 import styles from './AppIconTile.module.css';
@@ -34,13 +34,13 @@ function radialLight({
   color: number;
 }): string {
   const at = (a: number) => percent((1 + a) / 2);
-  return `radial-gradient(circle ${Number((radius * 100).toFixed(4))}cqmin at ${at(x)} ${at(y)}, ${cssColor(color)}, ${cssColor(color, 0)})`;
+  return `radial-gradient(circle ${Number((radius * 100).toFixed(4))}cqmin at ${at(x)} ${at(y)}, ${literalColor(color)}, ${literalColor(color, 0)})`;
 }
 
 const backgroundImage = [
   radialLight(HIGHLIGHT),
   radialLight(SHADE),
-  `linear-gradient(to bottom right, ${BACKGROUND_STOPS.map(([at, c]) => `${cssColor(c)} ${percent(at)}`).join(', ')})`,
+  `linear-gradient(to bottom right, ${BACKGROUND_STOPS.map(([at, c]) => `${literalColor(c)} ${percent(at)}`).join(', ')})`,
 ].join(', ');
 
 /** The gradient square, lit from the top-left and shaded at the bottom-right. Fills its box. */
@@ -88,7 +88,7 @@ const MARK_SCALE = 0.64;
 
 /** The tile's coloured shadow; its alpha follows `glow` (0 casts none). */
 export function tileShadow(size: number, glow: number): string {
-  return `0 ${GLOW_DROP * size}px ${GLOW_BLUR * size}px ${cssColor(palette.brandPink, GLOW_ALPHA * Math.max(0, Math.min(1, glow)))}`;
+  return `0 ${GLOW_DROP * size}px ${GLOW_BLUR * size}px ${literalColor(palette.brandPink, GLOW_ALPHA * Math.max(0, Math.min(1, glow)))}`;
 }
 
 export interface AppIconTileProps {

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
-import { cssColor } from '../../theme/palette';
+import { literalColor } from '../../theme/palette';
 import {
   AURORA_PERIOD_MS,
   AuroraPainter,
@@ -79,10 +79,10 @@ function BlobField({ blobsAt, count, periodMs, frozenAt }: BlobFieldProps) {
         const el = layers.current[i];
         if (!el) return;
         el.style.width = el.style.height = `${2 * blob.radius}px`;
-        el.style.backgroundImage = `radial-gradient(circle closest-side, ${cssColor(
+        el.style.backgroundImage = `radial-gradient(circle closest-side, ${literalColor(
           blob.color,
           Math.min(1, blob.opacity),
-        )}, ${cssColor(blob.color, 0)})`;
+        )}, ${literalColor(blob.color, 0)})`;
       });
       loop.replace(() =>
         loops.flatMap((blob, i) => layers.current[i]?.animate(blob.keyframes, loopTiming(periodMs)) ?? []),
@@ -148,7 +148,7 @@ export function AuroraBackground({ children, intensity = 1, frozenAt, className 
 }
 
 const GLOW_BLOBS = 3;
-const glowGround = cssColor(GLOW_GROUND);
+const glowGround = literalColor(GLOW_GROUND);
 
 /**
  * The hero card's dark glow: three bright blobs circling their anchors in a 10-second loop. Fills its

@@ -1,5 +1,5 @@
 import { memo, useId, type CSSProperties } from 'react';
-import { cssColor, palette } from '../../theme/palette';
+import { literalColor, palette } from '../../theme/palette';
 import {
   LOGO_ASPECT,
   LOGO_DESIGN_HEIGHT,
@@ -62,7 +62,7 @@ export const LogoMark = memo(function LogoMark({
   style,
 }: LogoMarkProps) {
   const gradientId = useSvgId();
-  const stroke = color === undefined ? `url(#${gradientId})` : cssColor(color);
+  const stroke = color === undefined ? `url(#${gradientId})` : literalColor(color);
   return (
     <svg
       className={className ? `${styles.mark} ${className}` : styles.mark}
@@ -83,8 +83,8 @@ export const LogoMark = memo(function LogoMark({
             x2={LOGO_DESIGN_WIDTH}
             y2={LOGO_DESIGN_HEIGHT / 2}
           >
-            <stop offset={0} stopColor={cssColor(palette.brandOrange)} />
-            <stop offset={1} stopColor={cssColor(palette.brandPink)} />
+            <stop offset={0} stopColor={literalColor(palette.brandOrange)} />
+            <stop offset={1} stopColor={literalColor(palette.brandPink)} />
           </linearGradient>
         </defs>
       )}

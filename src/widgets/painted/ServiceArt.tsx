@@ -1,7 +1,7 @@
 import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import type { Service } from '../../data/content';
-import { cssColor, white } from '../../theme/palette';
+import { literalColor, white } from '../../theme/palette';
 import { useGlyph, type IconName } from '../common/Icon';
 import { useSvgId } from './LogoMark';
 import {
@@ -43,8 +43,8 @@ const ArtPainting = memo(
             cy={layout.glow.y}
             r={layout.glow.radius}
           >
-            <stop offset={0} stopColor={cssColor(white, layout.glow.alpha)} />
-            <stop offset={1} stopColor={cssColor(white, 0)} />
+            <stop offset={0} stopColor={literalColor(white, layout.glow.alpha)} />
+            <stop offset={1} stopColor={literalColor(white, 0)} />
           </radialGradient>
         </defs>
         <circle cx={layout.glow.x} cy={layout.glow.y} r={layout.glow.radius} fill={`url(#${glowId})`} />
@@ -55,11 +55,11 @@ const ArtPainting = memo(
               cx={layout.rings.x}
               cy={layout.rings.y}
               r={c.radius}
-              stroke={cssColor(white, c.alpha)}
+              stroke={literalColor(white, c.alpha)}
             />
           ))}
         </g>
-        <g fill={cssColor(white)}>
+        <g fill={literalColor(white)}>
           {layout.dots.map((d) => (
             <circle key={`${d.x},${d.y}`} cx={d.x} cy={d.y} r={DOT_RADIUS} fillOpacity={d.alpha} />
           ))}
@@ -92,7 +92,7 @@ function ArtIcon({
     `translate(${centre.x} ${centre.y}) rotate(${tilt * RADIANS_TO_DEGREES}) ` +
     `translate(${-size / 2} ${-size / 2}) scale(${size / vw} ${size / vh}) translate(${-minX} ${-minY})`;
   return (
-    <g transform={transform} fill={cssColor(white, ICON_ALPHA)}>
+    <g transform={transform} fill={literalColor(white, ICON_ALPHA)}>
       {glyph.paths.map((d, i) => (
         <path key={i} d={d} />
       ))}
@@ -149,7 +149,7 @@ export const ServiceArt = memo(function ServiceArt({ service, size, className }:
               y2={height}
             >
               {colors.map((c, i) => (
-                <stop key={i} offset={i / (colors.length - 1)} stopColor={cssColor(c)} />
+                <stop key={i} offset={i / (colors.length - 1)} stopColor={literalColor(c)} />
               ))}
             </linearGradient>
           </defs>
