@@ -2,7 +2,7 @@
 // contrast asked for; and the forms and sheets at 200 % text.
 import { mkdirSync } from 'node:fs';
 import { expect as baseExpect, test, type Locator, type Page, type Route } from '@playwright/test';
-import { axeReport, type ContrastFinding } from './axe';
+import { axeReport, keepRealTimers, type ContrastFinding } from './axe';
 import { finishAnimations } from './support';
 
 // Cold starts on a busy machine take their time.
@@ -58,7 +58,9 @@ async function revealAll(page: Page): Promise<void> {
       return page.evaluate(
         () =>
           [...document.querySelectorAll('[class*="_waiting_"]')].filter(
-            (el) => !el.closest('[inert], [aria-hidden="true"]') && el.checkVisibility({ visibilityProperty: true }),
+            (el) =>
+              !el.closest('[inert], [aria-hidden="true"]') &&
+              el.checkVisibility({ visibilityProperty: true }),
           ).length,
       );
     })
@@ -116,7 +118,9 @@ async function openContact(page: Page): Promise<void> {
 async function fillContact(page: Page): Promise<void> {
   await contactInput(page, 'Your name').fill('Meera Iyer');
   await contactInput(page, 'Business email').fill('meera@kavya-foods.in');
-  await contactInput(page, 'Tell us about your business').fill('We need more weekday orders for our outlets.');
+  await contactInput(page, 'Tell us about your business').fill(
+    'We need more weekday orders for our outlets.',
+  );
 }
 
 const sendEnquiry = async (page: Page) => {
@@ -136,7 +140,9 @@ const serveConfig = (page: Page, config: Record<string, unknown>) =>
 
 const serveNotifications = (page: Page, data: unknown[]) =>
   page.route('**/api/v1/**', (r) =>
-    new URL(r.request().url()).pathname.endsWith('/notifications') ? r.fulfill({ json: { data } }) : r.abort(),
+    new URL(r.request().url()).pathname.endsWith('/notifications')
+      ? r.fulfill({ json: { data } })
+      : r.abort(),
   );
 
 async function openNotifications(page: Page): Promise<void> {
@@ -315,7 +321,8 @@ const views: readonly View[] = [
     name: 'splash',
     still: true,
     open: async (page) => {
-      // Held at the end of its intro, before the shell takes its place.
+      // Held near the end of its intro, before the shell takes its place.
+      await keepRealTimers(page);
       await page.clock.install({ time: 1_000_000 });
       await page.clock.pauseAt(2_000_000);
       await page.goto('/?splash');

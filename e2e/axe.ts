@@ -75,6 +75,15 @@ export interface AxeReport {
   readonly contrast: ContrastFinding[];
 }
 
+/**
+ * Keeps the browser's own timers where `axeReport` can find them while a test's clock holds the
+ * page's: add before `page.clock.install()`.
+ */
+export const keepRealTimers = (page: Page) =>
+  page.addInitScript(() => {
+    (window as unknown as { __realTimers: object }).__realTimers = { setTimeout, clearTimeout };
+  });
+
 /** Runs every rule over the page as shown; colour contrast comes back apart, element by element. */
 export async function axeReport(page: Page): Promise<AxeReport> {
   await finishAnimations(page);
@@ -91,11 +100,24 @@ export async function axeReport(page: Page): Promise<AxeReport> {
       readonly id: string;
       readonly impact: string | null;
       readonly help: string;
-      readonly nodes: readonly { readonly target: readonly string[]; readonly any: readonly { data?: Data }[] }[];
+      readonly nodes: readonly {
+        readonly target: readonly string[];
+        readonly any: readonly { data?: Data }[];
+      }[];
     }
     type Run = (ctx: Document, options: object) => Promise<{ violations: Found[] }>;
+    type Timers = Pick<typeof window, 'setTimeout' | 'clearTimeout'>;
     const axe = (window as unknown as { axe: { run: Run } }).axe;
-    const { violations } = await axe.run(document, { resultTypes: ['violations'] });
+    // axe waits on timers of its own; under a held clock it gets the browser's while it runs.
+    const real = (window as unknown as { __realTimers?: Timers }).__realTimers;
+    const held: Timers = { setTimeout: window.setTimeout, clearTimeout: window.clearTimeout };
+    if (real) Object.assign(window, real);
+    let violations: Found[];
+    try {
+      ({ violations } = await axe.run(document, { resultTypes: ['violations'] }));
+    } finally {
+      Object.assign(window, held);
+    }
     const others = violations
       .filter((v) => v.id !== 'color-contrast')
       .map((v) => `${v.id} (${v.impact}): ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);

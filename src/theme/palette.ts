@@ -31,14 +31,14 @@ export type PaletteName = keyof typeof palette;
  * included. The default look keeps the brand's own values.
  */
 export const contrastShades = {
-  brandOrange: 0xff965300,
-  brandPink: 0xffb52b5a,
-  brandBlue: 0xff3763ad,
-  deepOrange: 0xff965300,
-  muted: 0xff5f6572,
-  faint: 0xff61656c,
-  successGreen: 0xff0a724f,
-  errorRose: 0xffb82559,
+  brandOrange: 0xff935000,
+  brandPink: 0xffb12a58,
+  brandBlue: 0xff3560a7,
+  deepOrange: 0xff935100,
+  muted: 0xff5c626e,
+  faint: 0xff5e6269,
+  successGreen: 0xff0a6e4d,
+  errorRose: 0xffb42457,
 } as const satisfies Partial<Record<PaletteName, number>>;
 
 export type ShadedName = keyof typeof contrastShades;

@@ -111,7 +111,8 @@ export function BlogPostScreen({ post, slug }: BlogPostScreenProps) {
 
   return (
     <AuroraBackground intensity={auroraIntensity}>
-      <div className={styles.page} style={pageLook}>
+      {/* The reader as one named landmark, cover and text alike. */}
+      <div className={styles.page} style={pageLook} role="region" aria-label={shown?.title || 'Blog post'}>
         {/* First in reading order, so Tab reaches Back before the post; drawn above it. */}
         <TopControls post={shown} offset={scroll.offset} progress={scroll.progress} />
         <Cover post={shown} flightTag={post ? coverFlightTag(post) : null} offset={scroll.offset} />
