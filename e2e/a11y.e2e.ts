@@ -356,3 +356,201 @@ test.describe('axe on every view', () => {
     });
   }
 });
+
+// ---------------------------------------------------------------------------------------------------
+// Text at 200 %
+
+/**
+ * The person's text size at 200 % from the start: the root font size, which every rem of the app
+ * follows, as the browser's text-size setting sets it.
+ */
+const doubleText = (page: Page) =>
+  page.addInitScript(() => {
+    // Set on the root element as soon as the parser has made it.
+    const apply = () => {
+      if (document.documentElement) document.documentElement.style.fontSize = '200%';
+      return document.documentElement !== null;
+    };
+    if (!apply())
+      new MutationObserver((_, observer) => {
+        if (apply()) observer.disconnect();
+      }).observe(document, { childList: true });
+  });
+
+interface Reach {
+  readonly what: string;
+  readonly problem: string;
+}
+
+/**
+ * Every control inside `container`, each scrolled into view in turn: it must come wholly onto the
+ * screen and inside every box that clips it. Every label and button text must show whole (nothing
+ * cut off by its own box).
+ */
+async function outOfReach(container: Locator): Promise<Reach[]> {
+  return container.evaluate(async (root) => {
+    const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    const found: { what: string; problem: string }[] = [];
+    const nameOf = (el: Element) =>
+      `${el.tagName.toLowerCase()} "${(el.getAttribute('aria-label') ?? el.textContent ?? (el as HTMLInputElement).placeholder ?? '').trim().slice(0, 40)}"`;
+    const controls = [
+      ...root.querySelectorAll<HTMLElement>(
+        'button, a[href], input:not([type="file"]), textarea, [role="button"], [role="slider"], [role="switch"]',
+      ),
+    ].filter((el) => el.checkVisibility({ visibilityProperty: true }) && !el.closest('[aria-hidden="true"]'));
+    for (const el of controls) {
+      el.scrollIntoView({ block: 'center', inline: 'nearest' });
+      await frame();
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const slack = 1;
+      if (
+        box.left < -slack ||
+        box.top < -slack ||
+        box.right > innerWidth + slack ||
+        box.bottom > innerHeight + slack
+      )
+        found.push({ what: nameOf(el), problem: `off the screen at ${JSON.stringify(box.toJSON())}` });
+      for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const clip = up.getBoundingClientRect();
+        if (
+          box.left < clip.left - slack ||
+          box.right > clip.right + slack ||
+          box.top < clip.top - slack ||
+          box.bottom > clip.bottom + slack
+        ) {
+          found.push({ what: nameOf(el), problem: `cut off by ${up.className || up.tagName}` });
+          break;
+        }
+      }
+      // Scrolled as far as it goes, something else (a bar, a banner) may still lie over it.
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      if (
+        hit &&
+        !el.contains(hit) &&
+        !hit.contains(el) &&
+        !(el as HTMLInputElement).labels?.[0]?.contains(hit)
+      )
+        found.push({ what: nameOf(el), problem: `covered by ${hit.className || hit.tagName}` });
+      if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) {
+        const style = getComputedStyle(el);
+        if (parseFloat(style.lineHeight) < parseFloat(style.fontSize))
+          found.push({ what: nameOf(el), problem: `line ${style.lineHeight} for text of ${style.fontSize}` });
+      }
+    }
+    // Every piece of text whole inside each box that cuts off what overflows it (a box that scrolls
+    // shows the rest on scrolling), and no word broken across two lines.
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      if (!parent?.checkVisibility({ visibilityProperty: true }) || !node.textContent?.trim()) continue;
+      // Text for screen readers only lives in a one-pixel box on purpose.
+      if (parent.clientWidth <= 1 && parent.clientHeight <= 1) continue;
+      const whole = document.createRange();
+      whole.selectNodeContents(node);
+      const box = whole.getBoundingClientRect();
+      for (let up: HTMLElement | null = parent; up && up !== document.body; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        const clips = (o: string) => o === 'hidden' || o === 'clip';
+        // Text inside a scrolling box comes into view by scrolling; boxes beyond it clip the box.
+        if (/auto|scroll/.test(style.overflowX + style.overflowY)) break;
+        if (!clips(style.overflowX) || !clips(style.overflowY)) continue;
+        const clip = up.getBoundingClientRect();
+        if (
+          box.left < clip.left - 1 ||
+          box.right > clip.right + 1 ||
+          box.top < clip.top - 1 ||
+          box.bottom > clip.bottom + 1
+        ) {
+          found.push({ what: nameOf(parent), problem: `text cut off by ${up.className || up.tagName}` });
+          break;
+        }
+      }
+      if (parent.closest('[aria-hidden="true"]')) continue;
+      for (const word of node.textContent.matchAll(/[A-Za-z]{2,}/g)) {
+        const range = document.createRange();
+        range.setStart(node, word.index);
+        range.setEnd(node, word.index + word[0].length);
+        const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+        if (lines.size > 1) found.push({ what: nameOf(parent), problem: `"${word[0]}" broken across lines` });
+      }
+    }
+    return found;
+  });
+}
+
+interface ScaledView {
+  readonly name: string;
+  readonly open: (page: Page) => Promise<Locator>;
+}
+
+const scaledViews: readonly ScaledView[] = [
+  {
+    name: 'contact form',
+    open: async (page) => {
+      await openContact(page);
+      await sendEnquiry(page);
+      return tab(page, 'Contact').locator('form');
+    },
+  },
+  {
+    name: 'apply sheet',
+    open: async (page) => {
+      await openApplySheet(page);
+      await applySheet(page).getByRole('button', { name: 'Submit application' }).click();
+      return applySheet(page);
+    },
+  },
+  {
+    name: 'subscription card',
+    open: async (page) => {
+      await shellTab('/blog', 'Blog')(page);
+      const card = page.getByTestId('subscribe-card');
+      await card.scrollIntoViewIfNeeded();
+      await revealAll(page);
+      return card;
+    },
+  },
+  {
+    name: 'notifications sheet',
+    open: async (page) => {
+      await page.route('**/api/v1/**', (r) => r.abort());
+      await openNotifications(page);
+      // The card; the barrier behind it is a control of its own that the card lies over.
+      return route(page, 'notifications').locator('section').first();
+    },
+  },
+  {
+    name: 'menu',
+    open: async (page) => {
+      await page.goto('/');
+      await page.getByRole('button', { name: 'Menu', exact: true }).click();
+      await openRouteDone(page, 'menu');
+      return page.getByTestId('menu-panel');
+    },
+  },
+  {
+    name: 'update page',
+    open: async (page) => {
+      await serveConfig(page, { min_supported_version: '1.4.0', latest_version: '1.5.0' });
+      await page.goto('/?appVersion=1.3.9');
+      await openRouteDone(page, 'update-required');
+      return route(page, 'update-required');
+    },
+  },
+];
+
+test.describe('text at 200 %', () => {
+  test.beforeAll(() => mkdirSync(shots, { recursive: true }));
+  for (const view of scaledViews) {
+    test(`${view.name}: every control in reach, no label or button cut off`, async ({ page }) => {
+      await doubleText(page);
+      const container = await view.open(page);
+      await finishAnimations(page);
+      await page.screenshot({ path: `${shots}/200-${view.name.replace(/\W+/g, '-')}.png` });
+      expect(await outOfReach(container)).toEqual([]);
+    });
+  }
+});
