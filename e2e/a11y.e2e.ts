@@ -554,3 +554,70 @@ test.describe('text at 200 %', () => {
     });
   }
 });
+
+// ---------------------------------------------------------------------------------------------------
+// The privacy notice beside the send buttons
+
+test.describe('privacy notice', () => {
+  const forms = [
+    {
+      name: 'the enquiry form',
+      text: 'We use these details only to reply to your enquiry. Privacy policy',
+      open: async (page: Page) => {
+        await openContact(page);
+        await contactInput(page, 'Your name').fill('Meera Iyer');
+        return {
+          form: tab(page, 'Contact').locator('form'),
+          send: tab(page, 'Contact').getByRole('button', { name: 'Book My Free Call', exact: true }),
+          kept: contactInput(page, 'Your name'),
+        };
+      },
+    },
+    {
+      name: 'the application sheet',
+      text: 'We use your details and CV only to consider your application. Privacy policy',
+      open: async (page: Page) => {
+        await openApplySheet(page);
+        const name = applySheet(page).getByRole('textbox', { name: 'Full name', exact: true });
+        await name.fill('Asha Roy');
+        return {
+          form: applySheet(page),
+          send: applySheet(page).getByRole('button', { name: 'Submit application' }),
+          kept: name,
+        };
+      },
+    },
+  ];
+
+  for (const f of forms) {
+    test(`${f.name}: the line after the send button, its link one Tab away, opening the privacy policy`, async ({
+      page,
+    }) => {
+      const { form, send, kept } = await f.open(page);
+      const link = form.getByRole('link', { name: 'Privacy policy', exact: true });
+      await expect(link).toHaveAttribute('href', '/legal/privacy');
+      const note = form.locator('p', { has: page.getByRole('link', { name: 'Privacy policy' }) });
+      await expect(note).toHaveText(f.text);
+      await revealAll(page);
+      await note.scrollIntoViewIfNeeded();
+      // Beside the button: right under it.
+      const [button, line] = [await send.boundingBox(), await note.boundingBox()];
+      expect(line!.y).toBeGreaterThanOrEqual(button!.y + button!.height - 1);
+      expect(line!.y - (button!.y + button!.height)).toBeLessThan(24);
+      await page.screenshot({ path: `${shots}/privacy-${f.name.replace(/\W+/g, '-')}.png` });
+
+      await send.focus();
+      await page.keyboard.press('Tab');
+      await expect(link).toBeFocused();
+      await page.keyboard.press('Enter');
+      await expect(page).toHaveURL(/\/legal\/privacy$/);
+      await expect(
+        route(page, 'legal').getByRole('heading', { level: 1, name: 'Privacy Policy' }),
+      ).toBeVisible();
+      // Back on the form, nothing typed is lost.
+      await page.goBack();
+      await expect(route(page, 'legal')).toHaveCount(0);
+      await expect(kept).toHaveValue(/^(Meera Iyer|Asha Roy)$/);
+    });
+  }
+});
