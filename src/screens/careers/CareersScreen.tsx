@@ -3,7 +3,7 @@ import { company } from '../../data/company';
 import type { JobOpening } from '../../data/content';
 import { Repo } from '../../data/repository';
 import { open, useViewContext } from '../../navigation';
-import { cssColor, palette } from '../../theme/palette';
+import { cssColor, literalColor, palette } from '../../theme/palette';
 import { diagonalRef } from '../../widgets/common/diagonal';
 import { FilterChips } from '../../widgets/common/FilterChips';
 import { Icon, type IconName } from '../../widgets/common/Icon';
@@ -197,7 +197,10 @@ function HiringBanner({ count }: { readonly count: number }) {
     <div ref={diagonalRef} className={styles.banner} data-testid="hiring-banner">
       <span
         className={styles.dot}
-        style={{ '--dot': cssColor(dot), '--dotGlow': cssColor(dot, dotGlowOpacity) } as CSSProperties}
+        // On the dark banner the brand's own light shades read best, whatever the contrast setting.
+        style={
+          { '--dot': literalColor(dot), '--dotGlow': literalColor(dot, dotGlowOpacity) } as CSSProperties
+        }
         aria-hidden
       />
       <p className={styles.bannerText}>
