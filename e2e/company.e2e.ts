@@ -367,7 +367,12 @@ test.describe('client stories', () => {
     await page.clock.pauseAt(Date.now() + 10_000);
     await expect(cards(page)).toHaveCount(6);
     const accents = await cards(page).evaluateAll((els) =>
-      els.map((el) => el.querySelector('svg[fill^="rgba"]')?.getAttribute('fill')),
+      // The quote mark: the one translucent icon of the card.
+      els.map((el) =>
+        [...el.querySelectorAll('svg')]
+          .map((svg) => getComputedStyle(svg).fill)
+          .find((f) => f.startsWith('rgba')),
+      ),
     );
     const quote = (rgb: string) => `rgba(${rgb}, 0.35)`;
     const [o, p, b] = [quote('255, 140, 0'), quote('255, 61, 127'), quote('79, 142, 247')];
