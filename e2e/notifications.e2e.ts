@@ -347,9 +347,10 @@ test.describe('notifications sheet', () => {
     });
     await page.goto('/');
     await openSheet(page);
-    const entrances = await page.evaluate(
-      () => (window as unknown as { __entrances: unknown[] }).__entrances,
-    );
+    const recorded = () => page.evaluate(() => (window as unknown as { __entrances: unknown[] }).__entrances);
+    // The rows start their entrances once the list is built, which a busy machine may do later.
+    await expect.poll(async () => (await recorded()).length).toBeGreaterThanOrEqual(5);
+    const entrances = await recorded();
     expect(entrances).toEqual(
       ['audit-slots', 'post-growth-plan', 'hiring', 'stories', 'welcome'].map((id, i) => ({
         id: `notification-${id}`,

@@ -72,6 +72,8 @@ test.describe('page changes', () => {
       const layer = routeLayer(page, opener.route);
       await expect(layer).toHaveAttribute('data-phase', 'open');
       expect(await focusedRoute(page)).toBe(opener.route);
+      // A page that names itself once its code is in is read after that, on a slow machine later.
+      await expect.poll(async () => (await said()).length).toBe(1);
       expect(await said()).toEqual([await page.title()]);
       await expect(announcer(page)).toHaveText(await page.title());
 
