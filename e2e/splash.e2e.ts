@@ -257,7 +257,7 @@ test.describe('splash', () => {
 
   test('the build that ships has no way to skip the splash or change the installed version', () => {
     const assets = new URL('../dist/assets/', import.meta.url);
-    test.skip(!existsSync(assets), 'The production build is made by npm test before these tests.');
+    expect(existsSync(assets), 'the production build (npm test makes it before these tests)').toBe(true);
     const code = readdirSync(assets)
       .filter((f) => f.endsWith('.js'))
       .map((f) => readFileSync(new URL(f, assets), 'utf8'))
