@@ -26,6 +26,13 @@ const switches = 10;
 const scrollRounds = 3;
 const heapLoops = 5;
 const out = join(root, '.tmp', 'bench');
+// ZANTIVA_BENCH_PORT: the first of five consecutive loopback ports (app, floor, API, website,
+// Lighthouse's browser) for a machine where ports are shared out; unset, the OS picks each.
+const basePort = Number(process.env.ZANTIVA_BENCH_PORT ?? 0);
+if (!Number.isInteger(basePort) || basePort < 0 || basePort > 65530) {
+  throw new Error(`ZANTIVA_BENCH_PORT must be a port number, not ${process.env.ZANTIVA_BENCH_PORT}.`);
+}
+const portAt = (offset) => (basePort ? basePort + offset : 0);
 const targets = {
   app: { dist: join(out, 'app'), config: undefined },
   floor: { dist: join(out, 'floor'), config: join(root, 'scripts', 'bench', 'floor', 'vite.config.ts') },
@@ -54,12 +61,12 @@ async function measure() {
   rmSync(out, { recursive: true, force: true });
   // Both builds are served as a production host serves them (precompressed siblings, the service's
   // caching rules); the app's API comes from the reference service, as from its own host.
-  for (const name of ['app', 'floor']) {
-    const host = await serveStatic(targets[name].dist);
+  for (const [i, name] of ['app', 'floor'].entries()) {
+    const host = await serveStatic(targets[name].dist, portAt(i));
     services.push(host);
     targets[name].origin = host.origin;
   }
-  const api = await startService(join(out, 'service'), [targets.app.origin]);
+  const api = await startService(join(out, 'service'), [targets.app.origin], [portAt(2), portAt(3)]);
   services.push(api);
   log(`Building the app for the API at ${api.apiOrigin}, and the floor…`);
   build(targets.app, { VITE_API_ORIGIN: api.apiOrigin, VITE_WEBSITE_ORIGIN: api.websiteOrigin });
@@ -76,7 +83,7 @@ async function measure() {
   for (const name of ['app', 'floor']) Object.assign(figures[name], buildBytes(targets[name].dist));
 
   log('Lighthouse…');
-  lighthouseBrowser = await startDebuggableChromium(executablePath);
+  lighthouseBrowser = await startDebuggableChromium(executablePath, portAt(4));
   const lighthouse = { app: [], floor: [] };
   for (let run = 0; run < lighthouseRuns; run++) {
     await both(`Lighthouse ${run + 1}/${lighthouseRuns}`, async (name, origin) => {

@@ -1,19 +1,19 @@
 // Lighthouse with its mobile defaults against a page, in a headless Chromium of our own started with
-// a debugging port the OS picks (its port is read back from the profile folder).
+// a debugging port of its own (or one the OS picks; read back from the profile folder).
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import lighthouse from 'lighthouse';
 
-export async function startDebuggableChromium(executablePath) {
+export async function startDebuggableChromium(executablePath, debuggingPort = 0) {
   const profile = mkdtempSync(join(tmpdir(), 'zantiva-lighthouse-'));
   const child = spawn(
     executablePath,
     [
       '--headless=new',
       '--no-sandbox',
-      '--remote-debugging-port=0',
+      `--remote-debugging-port=${debuggingPort}`,
       `--user-data-dir=${profile}`,
       '--disable-background-networking',
       '--disable-component-update',
@@ -24,14 +24,25 @@ export async function startDebuggableChromium(executablePath) {
     ],
     { stdio: 'ignore' },
   );
+  // Chromium names the port it picked in its profile folder; a port given to it is asked directly.
   const portFile = join(profile, 'DevToolsActivePort');
+  const listening = async () => {
+    if (!debuggingPort) {
+      return existsSync(portFile) && readFileSync(portFile, 'utf8').split('\n').length >= 2;
+    }
+    try {
+      return (await fetch(`http://127.0.0.1:${debuggingPort}/json/version`)).ok;
+    } catch {
+      return false;
+    }
+  };
   const started = Date.now();
-  while (!existsSync(portFile) || readFileSync(portFile, 'utf8').split('\n').length < 2) {
+  while (!(await listening())) {
     if (child.exitCode !== null) throw new Error('Chromium for Lighthouse stopped at start.');
-    if (Date.now() - started > 20_000) throw new Error('Chromium for Lighthouse did not open its port.');
+    if (Date.now() - started > 60_000) throw new Error('Chromium for Lighthouse did not open its port.');
     await new Promise((r) => setTimeout(r, 100));
   }
-  const port = Number(readFileSync(portFile, 'utf8').split('\n')[0]);
+  const port = debuggingPort || Number(readFileSync(portFile, 'utf8').split('\n')[0]);
   return {
     port,
     stop: async () => {

@@ -7,8 +7,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { npmBin, root } from '../ensure.mjs';
 
-/** Starts a service (serving `distDir` too); resolves with its origins and a `stop`. */
-export function startService(distDir, appOrigins = []) {
+/**
+ * Starts a service (serving `distDir` too) on `ports` (API and website; 0: the OS picks); resolves
+ * with its origins and a `stop`.
+ */
+export function startService(distDir, appOrigins = [], ports = [0, 0]) {
   mkdirSync(distDir, { recursive: true });
   const dataDir = mkdtempSync(join(tmpdir(), 'zantiva-bench-'));
   const child = spawn(npmBin('tsx'), ['server/main.ts'], {
@@ -16,8 +19,8 @@ export function startService(distDir, appOrigins = []) {
     stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
     env: {
       ...process.env,
-      ZANTIVA_PORT: '0',
-      ZANTIVA_WEBSITE_PORT: '0',
+      ZANTIVA_PORT: String(ports[0]),
+      ZANTIVA_WEBSITE_PORT: String(ports[1]),
       ZANTIVA_DATA: dataDir,
       ZANTIVA_DIST: distDir,
       ZANTIVA_RATE_LIMIT: '1000',

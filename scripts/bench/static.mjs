@@ -1,7 +1,7 @@
 // A tiny static server for the bench: a build folder as a production host serves it, each text file
 // sent as its precompressed sibling (`name.br`, else `name.gz`) when the request accepts that, hashed
 // files cached for good and the rest revalidated, page addresses answered with index.html.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 
@@ -37,13 +37,23 @@ function fileFor(root, urlPath) {
   return extname(path) === '' ? join(root, 'index.html') : null;
 }
 
-/** Serves `dir` on a loopback port the OS picks; resolves with its origin and a `stop`. */
-export function serveStatic(dir) {
+/**
+ * Serves `dir` on loopback (`port`, or one the OS picks); resolves with its origin, a `stop`, and
+ * `deploy()`, after which `/sw.js` differs from what it was, as a new deployment's worker does.
+ */
+export function serveStatic(dir, port = 0) {
   const root = resolve(dir);
+  let deployment = 0;
   const server = createServer((request, response) => {
     const file = fileFor(root, request.url ?? '/');
     if (!file || !isFile(file)) {
       response.writeHead(404).end();
+      return;
+    }
+    if (deployment > 0 && file === join(root, 'sw.js')) {
+      const body = `${readFileSync(file, 'utf8')}\n// deployment ${deployment}\n`;
+      response.writeHead(200, { 'content-type': types['.js'], 'cache-control': 'no-cache' });
+      response.end(body);
       return;
     }
     const accepts = String(request.headers['accept-encoding'] ?? '');
@@ -62,11 +72,14 @@ export function serveStatic(dir) {
     else createReadStream(sent).pipe(response);
   });
   return new Promise((done) => {
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
+    server.listen(port, '127.0.0.1', () => {
+      const bound = server.address().port;
       done({
-        origin: `http://127.0.0.1:${port}`,
+        origin: `http://127.0.0.1:${bound}`,
         stop: () => new Promise((closed) => server.close(() => closed())),
+        deploy: () => {
+          deployment++;
+        },
       });
       server.closeIdleConnections?.();
     });
