@@ -9,6 +9,7 @@ import { GradientButton } from '../../widgets/motion/GradientButton';
 import { Pressable } from '../../widgets/motion/Pressable';
 import { budgetLabel, budgetStep, serviceChips } from './contactForm';
 import styles from './FormControls.module.css';
+import { CssLoop } from '../../widgets/motion/CssLoop';
 
 const haloOpacity = 0.15;
 const bannerFillOpacity = 0.08;
@@ -156,7 +157,7 @@ export function SendButton({ state, onSend }: { state: SendState; onSend: () => 
     case 'sending':
       return (
         <button type="button" disabled className={`${styles.pill} ${styles.sending}`} ref={diagonalRef}>
-          <span
+          <CssLoop
             className={styles.spinner}
             style={{ '--spinnerTrack': cssColor(white, spinnerTrackOpacity) } as CSSProperties}
             aria-hidden="true"

@@ -4,6 +4,7 @@ import { Icon } from '../common/Icon';
 import { Pressable } from '../motion/Pressable';
 import { ErrorPanel } from './AsyncView';
 import styles from './PageProblem.module.css';
+import { CssLoop } from '../motion/CssLoop';
 
 export const pageFailedMessage = "This page couldn't be shown. Please try again.";
 export const pageOfflineMessage = "Couldn't open this page. Check your connection and try again.";
@@ -51,7 +52,7 @@ export function PageLoading({ canClose }: { readonly canClose: boolean }) {
     <div className={styles.page} data-testid="page-loading">
       {canClose && <PageBackButton />}
       <div className={styles.centre}>
-        <span className={styles.spinner} role="progressbar" aria-label="Loading" />
+        <CssLoop className={styles.spinner} role="progressbar" aria-label="Loading" />
       </div>
     </div>
   );

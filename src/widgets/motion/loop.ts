@@ -189,3 +189,17 @@ export const loopTiming = (durationMs: number): KeyframeAnimationOptions => ({
   iterations: Infinity,
   easing: 'linear',
 });
+
+/**
+ * For a CSS loop (a spinner's `animation`): spread the result on its element, which then pauses while
+ * the view is muted or the element is out of view (`data-loop-paused`, a rule of the theme).
+ */
+export function useCssLoopPause(box: RefObject<Element | null>): { 'data-loop-paused'?: '' } {
+  const enabled = useAnimationsEnabled();
+  const [visible, setVisible] = useState(true);
+  useEffect(() => {
+    const element = box.current;
+    return element ? watchVisibility(element, setVisible) : undefined;
+  }, [box]);
+  return enabled && visible ? {} : { 'data-loop-paused': '' };
+}
