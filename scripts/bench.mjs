@@ -9,15 +9,16 @@ import { chromium } from '@playwright/test';
 import { ensureChromium, ensureDependencies, npmBin, root } from './ensure.mjs';
 import { buildBytes, sizeBudgets } from './bench/bytes.mjs';
 import { runLighthouse, startDebuggableChromium } from './bench/lighthouse.mjs';
+import { leftOver, measureLongSession, measureMemoryLoop } from './bench/memory.mjs';
 import {
-  measureHeap,
   measureIdle,
   measureScroll,
   measureStart,
   measureTabSwitches,
   median,
+  phone,
 } from './bench/measure.mjs';
-import { appAddresses, tabAddresses } from './bench/pages.mjs';
+import { appAddresses, tabAddresses, walkPlan, walkSteps } from './bench/pages.mjs';
 import { startService } from './bench/serve.mjs';
 import { serveStatic } from './bench/static.mjs';
 
@@ -25,6 +26,9 @@ const lighthouseRuns = 3;
 const switches = 10;
 const scrollRounds = 3;
 const heapLoops = 5;
+/** Rounds of the long session (fewer with ZANTIVA_BENCH_ROUNDS for a quick look; budgets need 200). */
+const sessionRounds = Number(process.env.ZANTIVA_BENCH_ROUNDS ?? 200);
+const earlyRound = Math.min(10, sessionRounds);
 const out = join(root, '.tmp', 'bench');
 // ZANTIVA_BENCH_PORT: the first of five consecutive loopback ports (app, floor, API, website,
 // Lighthouse's browser) for a machine where ports are shared out; unset, the OS picks each.
@@ -65,7 +69,9 @@ async function measure() {
     const host = await serveStatic(targets[name].dist, portAt(i));
     services.push(host);
     targets[name].origin = host.origin;
+    targets[name].host = host;
   }
+  const apps = targets.app.host;
   const api = await startService(join(out, 'service'), [targets.app.origin], [portAt(2), portAt(3)]);
   services.push(api);
   log(`Building the app for the API at ${api.apiOrigin}, and the floor…`);
@@ -132,14 +138,56 @@ async function measure() {
     figures[name].frameInterval = median(runs.map((r) => r.frameInterval));
     figures[name].tabSwitch = median(taps[name]);
   }
-  // The app walks every address of its registry; the floor has its four tabs.
+  // The app walks every address of its registry with the sheets, overlays and the update banner
+  // opened from them; the floor has its four tabs.
   const addresses = { app: appAddresses(), floor: tabAddresses };
-  log(`  heap walk: ${addresses.app.join(' ')}`);
-  await both('heap', async (name, origin, f) => {
-    const { afterStart, afterLoop } = await measureHeap(browser, origin, addresses[name], heapLoops);
-    f.heap = afterStart;
-    f.heapGrowth = afterLoop[afterLoop.length - 1] - afterLoop[0];
-    f.pagesVisited = addresses[name].length;
+  const deploy = { app: apps.deploy, floor: undefined };
+  // The update banner comes from a new deployment's worker, which needs a worker in control.
+  const prepare = { app: (page) => page.waitForFunction(() => navigator.serviceWorker.controller) };
+  log(`  memory walk: ${addresses.app.join(' ')}, the sheets, the menu, the update banner`);
+  await both('memory', async (name, origin, f) => {
+    const steps = walkSteps(addresses[name], { deploy: deploy[name] });
+    const run = await measureMemoryLoop(browser, origin, steps, heapLoops, {
+      contextOptions: phone,
+      prepare: prepare[name],
+    });
+    const first = run.loops[0];
+    const last = run.loops[run.loops.length - 1];
+    f.heap = run.start.heap;
+    f.heapMax = Math.max(run.start.heap, ...run.loops.map((l) => l.heap));
+    f.heapGrowth = last.heap - first.heap;
+    f.stepsVisited = steps.length;
+    f.detachedStart = run.start.detached.count;
+    f.detachedAfter = last.detached.count;
+    f.runningStart = run.start.running;
+    f.runningAfter = last.running;
+    f.runningUnseen = last.work.runningUnseen.length;
+    f.timersStart = run.start.timers;
+    f.timersAfter = last.timers;
+    f.memoryLeft = [...leftOver(run.start, last), ...last.detached.top.map((t) => `detached: ${t}`)];
+  });
+  log(`  long session: ${sessionRounds} rounds`);
+  await both('long session', async (name, origin, f) => {
+    const plan = walkPlan(addresses[name], { banner: name === 'app' });
+    const run = await measureLongSession(browser, origin, plan, sessionRounds, {
+      contextOptions: phone,
+      prepare: prepare[name],
+      deploy: deploy[name],
+      early: earlyRound,
+      log,
+    });
+    f.sessionRounds = sessionRounds;
+    f.sessionHeapEarly = run.early.heap;
+    f.sessionHeapLast = run.last.heap;
+    f.sessionHeapChange = run.last.heap - run.early.heap;
+    f.sessionHeapMax = Math.max(...run.trend.map(([, h]) => h));
+    f.sessionRunningEarly = run.early.running;
+    f.sessionRunningLast = run.last.running;
+    f.sessionTimersEarly = run.early.timers;
+    f.sessionTimersLast = run.last.timers;
+    f.sessionDetachedLast = run.last.detached.count;
+    f.sessionTrend = run.trend;
+    f.sessionLeft = [...leftOver(run.early, run.last), ...run.last.detached.top.map((t) => `detached: ${t}`)];
   });
   return figures;
 }
@@ -174,12 +222,37 @@ const rows = [
   ['Scroll, CPU 4×: long animation frames > 50 ms', 'longAnimationFrames', num(0)],
   ['Tab switch, CPU 4×: tap to next frame (median of 10)', 'tabSwitch', ms],
   ['JS heap after start', 'heap', mb],
+  ['JS heap, highest after a loop', 'heapMax', mb],
   ['JS heap growth, loop 1 → 5', 'heapGrowth', mb],
-  ['  pages in each loop', 'pagesVisited', num(0)],
+  ['  steps in each loop (pages, sheets, overlays)', 'stepsVisited', num(0)],
+  ['Detached DOM nodes: start → after loop 5', 'detached', (v) => v],
+  ['Running animations: start → after loop 5', 'running', (v) => v],
+  ['  running where nothing can be seen, after loop 5', 'runningUnseen', num(0)],
+  ['Live timers and frames: start → after loop 5', 'timers', (v) => v],
+  ['Long session: rounds', 'sessionRounds', num(0)],
+  ['  JS heap after round 10', 'sessionHeapEarly', mb],
+  ['  JS heap after the last round', 'sessionHeapLast', mb],
+  ['  JS heap change, round 10 → last', 'sessionHeapChange', mb],
+  ['  running animations: round 10 → last', 'sessionRunning', (v) => v],
+  ['  live timers and frames: round 10 → last', 'sessionTimers', (v) => v],
+  ['  detached DOM nodes after the last round', 'sessionDetachedLast', num(0)],
 ];
 
+/** Figures shown as "before → after" pairs. */
+function pairs(f) {
+  return {
+    ...f,
+    detached: `${f.detachedStart} → ${f.detachedAfter}`,
+    running: `${f.runningStart} → ${f.runningAfter}`,
+    timers: `${f.timersStart} → ${f.timersAfter}`,
+    sessionRunning: `${f.sessionRunningEarly} → ${f.sessionRunningLast}`,
+    sessionTimers: `${f.sessionTimersEarly} → ${f.sessionTimersLast}`,
+  };
+}
+
 /** Each budget: its limit in words, whether it holds, and the margin left (positive is inside). */
-function budgets({ app, floor }) {
+function budgets(figures) {
+  const { app, floor } = figures;
   const MB = 1024 * 1024;
   return [
     ['Initial JS ≤ 100 KB gzip', app.jsGzip <= sizeBudgets.js, kb(sizeBudgets.js - app.jsGzip)],
@@ -207,8 +280,48 @@ function budgets({ app, floor }) {
       app.untimedPaintsPerFrame === 0,
       `${app.paints - app.timedPaints} paints over`,
     ],
-    ['JS heap ≤ 30 MB', app.heap <= 30 * MB, mb(30 * MB - app.heap)],
-    ['JS heap growth ≤ 2 MB', app.heapGrowth <= 2 * MB, mb(2 * MB - app.heapGrowth)],
+    [
+      'JS heap ≤ 30 MB (highest reading)',
+      Math.max(app.heapMax, app.sessionHeapMax) <= 30 * MB,
+      mb(30 * MB - Math.max(app.heapMax, app.sessionHeapMax)),
+    ],
+    ['JS heap growth, loop 1 → 5 ≤ 2 MB', app.heapGrowth <= 2 * MB, mb(2 * MB - app.heapGrowth)],
+    [
+      'No detached DOM left by closed routes (after loop 5 ≤ start)',
+      app.detachedAfter <= app.detachedStart,
+      `${app.detachedStart - app.detachedAfter} nodes`,
+    ],
+    ['No running animation unseen after the loop', app.runningUnseen === 0, `${-app.runningUnseen}`],
+    [
+      'Running animations after the loop ≤ start',
+      app.runningAfter <= app.runningStart,
+      `${app.runningStart - app.runningAfter}`,
+    ],
+    [
+      'Live timers after the loop ≤ start',
+      app.timersAfter <= app.timersStart,
+      `${app.timersStart - app.timersAfter}`,
+    ],
+    [
+      'Long session: JS heap within 1 MB of round 10',
+      Math.abs(app.sessionHeapChange) <= 1 * MB,
+      mb(1 * MB - Math.abs(app.sessionHeapChange)),
+    ],
+    [
+      'Long session: running animations ≤ round 10',
+      app.sessionRunningLast <= app.sessionRunningEarly,
+      `${app.sessionRunningEarly - app.sessionRunningLast}`,
+    ],
+    [
+      'Long session: live timers ≤ round 10',
+      app.sessionTimersLast <= app.sessionTimersEarly,
+      `${app.sessionTimersEarly - app.sessionTimersLast}`,
+    ],
+    [
+      'Long session: no detached DOM',
+      app.sessionDetachedLast <= app.detachedStart,
+      `${app.detachedStart - app.sessionDetachedLast} nodes`,
+    ],
   ];
 }
 
@@ -220,8 +333,9 @@ function table(head, body) {
 }
 
 function report(figures) {
-  const { app, floor } = figures;
-  const ratio = (a, f) => (f > 0 ? `${(a / f).toFixed(2)}×` : '—');
+  const app = pairs(figures.app);
+  const floor = pairs(figures.floor);
+  const ratio = (a, f) => (typeof a === 'number' && f > 0 ? `${(a / f).toFixed(2)}×` : '—');
   console.log(
     table(
       ['Figure', 'App', 'Floor', 'Ratio'],
@@ -240,6 +354,17 @@ function report(figures) {
       ['Budget', 'Holds', 'Margin'],
       checks.map(([label, holds, margin]) => [label, holds ? 'yes' : 'NO', margin]),
     ),
+  );
+  for (const [what, list] of [
+    ['Left after the memory loop', figures.app.memoryLeft],
+    ['Left after the long session', figures.app.sessionLeft],
+  ]) {
+    if (list.length > 0) console.log(`\n${what} (app):\n${list.map((l) => `  ${l}`).join('\n')}`);
+  }
+  console.log(
+    `\nLong session, JS heap after GC by round (app): ${figures.app.sessionTrend
+      .map(([round, heap]) => `${round}: ${mb(heap)}`)
+      .join(', ')}`,
   );
   return checks.every(([, holds]) => holds);
 }

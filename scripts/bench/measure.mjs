@@ -1,16 +1,14 @@
 // The bench's measurements in a real browser, one function per figure. Each takes a fresh browser
 // context at the test phone's size and leaves nothing behind.
 import { idleFigures, longestTaskMs, traceCategories } from './trace.mjs';
-import { leave, tabButton, visit } from './pages.mjs';
+import { tabButton } from './pages.mjs';
 
 export const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true };
 const cpuSlowdown = 4;
-/** After the page's load settles: start-up reveals and idle-time fetches are done by then. */
+/** After the start-up entrances: the count-ups (1.6 s) and idle-time fetches are done by then. */
 const settleMs = 2500;
 const idleWindowMs = 5000;
 const switchGapMs = 1000;
-/** Long enough for a page's code to arrive and its opening transition to end. */
-const visitMs = 700;
 
 async function withPage(browser, fn) {
   const context = await browser.newContext(phone);
@@ -26,6 +24,17 @@ async function withPage(browser, fn) {
 async function open(page, origin) {
   await page.goto(`${origin}/`, { waitUntil: 'load' });
   await page.waitForLoadState('networkidle');
+  // The shell is in (an intro before it has gone) and its entrances have played: no animation with
+  // an end is still running; then the count-ups' time.
+  await page.locator('nav[aria-label="Main"]').waitFor();
+  await page.waitForFunction(
+    () =>
+      !document
+        .getAnimations()
+        .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity),
+    undefined,
+    { polling: 100, timeout: 20_000 },
+  );
   await page.waitForTimeout(settleMs);
   // The fonts are in and the page has had an idle moment: start-up work is over.
   await page.evaluate(async () => {
@@ -201,31 +210,3 @@ export async function measureTabSwitches(browser, origins, switches) {
 }
 
 export { median };
-
-/**
- * JS heap after start, and after each of `loops` walks over every address in `addresses` (back to
- * Home at the end of each), each reading after a full GC.
- */
-export async function measureHeap(browser, origin, addresses, loops) {
-  return withPage(browser, async (page, cdp) => {
-    await open(page, origin);
-    const heap = async () => {
-      await cdp.send('HeapProfiler.collectGarbage');
-      await cdp.send('HeapProfiler.collectGarbage');
-      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-    };
-    const afterStart = await heap();
-    const afterLoop = [];
-    const walk = [...addresses.filter((a) => a !== '/'), '/'];
-    for (let loop = 0; loop < loops; loop++) {
-      for (const address of walk) {
-        await visit(page, address);
-        await page.waitForTimeout(visitMs);
-        await leave(page, address);
-        await page.waitForTimeout(visitMs);
-      }
-      afterLoop.push(await heap());
-    }
-    return { afterStart, afterLoop };
-  });
-}

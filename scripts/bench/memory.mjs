@@ -228,7 +228,8 @@ export async function measureLongSession(
       } else if (round % 50 === 0) {
         trend.push([round, await heapAfterGc(cdp)]);
       }
-      if (round % 20 === 0) log(`    round ${round}/${rounds} (${Math.round((Date.now() - started) / 1000)} s)`);
+      if (round % 20 === 0)
+        log(`    round ${round}/${rounds} (${Math.round((Date.now() - started) / 1000)} s)`);
     }
     return { early: read[early], last: read[rounds], trend };
   } finally {

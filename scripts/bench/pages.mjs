@@ -65,12 +65,6 @@ export async function visit(page, address) {
   }, address);
 }
 
-/** Back to the shell from whatever `address` opened (a tab needs nothing). */
-export async function leave(page, address) {
-  if (tabLabels[address]) return;
-  await page.keyboard.press('Escape');
-}
-
 /**
  * Drives time in a page: `advance(ms)` lets that much time pass (on the page's fake clock when it has
  * one, else in real time); `until(test, what)` advances in small steps until `test` (run in the page)
@@ -275,11 +269,16 @@ export async function walkInPage(plan) {
   const home = () => document.querySelector('[data-route="home"]');
   const button = (root, name) =>
     [...(root?.querySelectorAll('button, [role="button"]') ?? [])].find(
-      (b) => b.getAttribute('aria-label') === name || b.textContent.trim() === name,
+      // A shimmering button draws its label more than once.
+      (b) => (b.getAttribute('aria-label') ?? b.textContent.trim()).startsWith(name),
     );
+  const tap = (element, what) => {
+    if (!element) throw new Error(`Nothing to tap for ${what}.`);
+    element.click();
+  };
   for (const step of plan) {
     if (step.kind === 'tab') {
-      document.querySelector(`nav[aria-label="Main"] button[aria-label="${step.label}"]`).click();
+      tap(document.querySelector(`nav[aria-label="Main"] button[aria-label="${step.label}"]`), step.label);
       await advance(600);
     } else if (step.kind === 'page') {
       const index = (history.state?.navIndex ?? 0) + 1;
@@ -291,21 +290,23 @@ export async function walkInPage(plan) {
         const opener =
           step.sheet === 'apply'
             ? button(route, 'Apply for this role')
-            : route.querySelector('[data-testid="team-grid"] [role="button"], [data-testid="team-grid"] button');
-        opener.click();
+            : route.querySelector(
+                '[data-testid="team-grid"] [role="button"], [data-testid="team-grid"] button',
+              );
+        tap(opener, `the ${step.sheet} sheet`);
         await until(() => topOpen(step.sheet), `the ${step.sheet} sheet to open`);
         await escape(step.sheet);
       }
       await escape(step.route);
     } else if (step.kind === 'overlay') {
-      button(home(), step.label).click();
+      tap(button(home(), step.label), step.label);
       await until(() => topOpen(step.route), `the ${step.route} to open`);
       await escape(step.route);
     } else if (step.kind === 'banner') {
       await navigator.serviceWorker.getRegistration().then((r) => r?.update());
       const later = () => button(home()?.querySelector('[role="status"]'), 'Later');
       await until(later, 'the update banner');
-      later().click();
+      tap(later(), 'Later');
       await until(() => !later(), 'the banner to go');
     }
   }

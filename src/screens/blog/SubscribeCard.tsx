@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type FormEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type FormEvent } from 'react';
 import { Repo } from '../../data/repository';
 import { useReducedMotion } from '../../navigation';
 import { haptics } from '../../platform/haptics';
@@ -112,18 +112,32 @@ export function SubscribeCard() {
 /** Eases the box from its last height to its new one when `key` changes (the form giving way). */
 function useSmoothResize(key: unknown) {
   const ref = useRef<HTMLDivElement>(null);
-  const last = useRef<{ key: unknown; height: number } | null>(null);
+  // The height as last laid out, from the observer (so it includes a message under the field): a
+  // render reads no layout unless the key changed.
+  const laidOut = useRef<number | null>(null);
+  const lastKey = useRef(key);
   const reduced = useReducedMotion();
 
-  // Measured after every render, so the height it starts from includes a message under the field.
-  useLayoutEffect(() => {
+  useEffect(() => {
     const el = ref.current;
     if (!el) return;
+    const observer = new ResizeObserver(([entry]) => {
+      const height = entry?.borderBoxSize[0]?.blockSize;
+      if (height !== undefined) laidOut.current = height;
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || lastKey.current === key) return;
+    lastKey.current = key;
+    const before = laidOut.current;
+    if (before === null || reduced) return;
     const height = el.getBoundingClientRect().height;
-    const before = last.current;
-    last.current = { key, height };
-    if (!before || before.key === key || before.height === height || reduced) return;
-    el.animate([{ height: `${before.height}px` }, { height: `${height}px` }], {
+    if (before === height) return;
+    el.animate([{ height: `${before}px` }, { height: `${height}px` }], {
       duration: resizeMs,
       easing: cssEasing.easeOutCubic,
     });

@@ -4,11 +4,11 @@ import { cssColor, palette, white } from '../../theme/palette';
 import { GhostButton } from '../../widgets/common/GhostButton';
 import { GradientText } from '../../widgets/common/GradientText';
 import { Pressable } from '../../widgets/motion/Pressable';
+import { loopTiming, useLoop } from '../../widgets/motion/loop';
 import { Reveal } from '../../widgets/motion/Reveal';
 import { LogoMark } from '../../widgets/painted/LogoMark';
 import { HomeShell } from '../shell/HomeShell';
 import { ctaHeading, ctaInvitation } from './homeContent';
-import { useLoopRuns } from './LoopGate';
 import {
   turningGradientPeriodMs,
   turningLayer,
@@ -25,11 +25,10 @@ export function CtaCard() {
   const ctx = useViewContext();
   const card = useRef<HTMLDivElement>(null);
   const layer = useRef<HTMLDivElement>(null);
-  const animation = useRef<Animation | null>(null);
-  const runs = useLoopRuns(card);
-  const runsNow = useRef(runs);
+  // The loop pauses with its tab, out of view and under reduced motion, and keeps its time across sizes.
+  const loop = useLoop(card);
 
-  // Drawn for the card's size as the observer reports it; a new size keeps the loop's time.
+  // Drawn for the card's size as the observer reports it.
   useEffect(() => {
     const box = card.current;
     const el = layer.current;
@@ -47,31 +46,16 @@ export function CtaCard() {
         backgroundImage: turningLayerBackground(turning, (c) => cssColor(c)),
         visibility: 'visible',
       });
-      const time = animation.current?.currentTime ?? 0;
-      animation.current?.cancel();
-      const run = el.animate(
-        turning.frames.map((f) => ({ transform: turningTransform(f.angle, f.stretch) })),
-        { duration: turningGradientPeriodMs, iterations: Infinity, easing: 'linear' },
-      );
-      run.currentTime = Number(time);
-      if (!runsNow.current) run.pause();
-      animation.current = run;
+      loop.replace(() => [
+        el.animate(
+          turning.frames.map((f) => ({ transform: turningTransform(f.angle, f.stretch) })),
+          loopTiming(turningGradientPeriodMs),
+        ),
+      ]);
     });
     observer.observe(box);
-    return () => {
-      observer.disconnect();
-      animation.current?.cancel();
-      animation.current = null;
-    };
-  }, []);
-
-  useEffect(() => {
-    runsNow.current = runs;
-    const run = animation.current;
-    if (!run) return;
-    if (runs) run.play();
-    else run.pause();
-  }, [runs]);
+    return () => observer.disconnect();
+  }, [loop]);
 
   const contact = () => HomeShell.switchTab(ctx, ShellTabs.contact);
   return (

@@ -1,34 +1,17 @@
-// The Home page's loops (the hero glow, the logo strip, the turning gradient) run only while they can
-// be seen: muted with their tab, held still under reduced motion, and paused while scrolled out of
-// view. One IntersectionObserver watches every gate; its callbacks come after layout, so nothing here
+// The Home page's loops (the hero glow, the logo strip) run only while they can be seen: muted with
+// their tab, held still under reduced motion, and paused while scrolled out of view. The loops' one
+// shared IntersectionObserver watches every gate; its callbacks come after layout, so nothing here
 // reads layout itself.
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { AnimationsEnabled, useAnimationsEnabled, useReducedMotion } from '../../navigation';
-
-type Listener = (visible: boolean) => void;
-
-const listeners = new Map<Element, Listener>();
-let observer: IntersectionObserver | undefined;
-
-function watch(element: Element, listener: Listener): () => void {
-  if (typeof IntersectionObserver === 'undefined') return () => undefined;
-  observer ??= new IntersectionObserver((entries) => {
-    for (const entry of entries) listeners.get(entry.target)?.(entry.isIntersecting);
-  });
-  listeners.set(element, listener);
-  observer.observe(element);
-  return () => {
-    listeners.delete(element);
-    observer?.unobserve(element);
-  };
-}
+import { watchVisibility } from '../../widgets/motion/loop';
 
 /** Whether the element is on screen (clipped by the scrollers around it); true until first told. */
 export function useOnScreen(ref: RefObject<Element | null>): boolean {
   const [visible, setVisible] = useState(true);
   useEffect(() => {
     const element = ref.current;
-    return element ? watch(element, setVisible) : undefined;
+    return element ? watchVisibility(element, setVisible) : undefined;
   }, [ref]);
   return visible;
 }

@@ -100,14 +100,16 @@ export function ServicesCarousel() {
   const pages = useRef<(HTMLDivElement | null)[]>([]);
   const arts = useRef<(HTMLDivElement | null)[]>([]);
   const pageWidth = useRef(0);
+  // The offset as the last scroll event left it: reading it from the pager in the resize observer
+  // would lay out the whole page again after the observers before it wrote theirs.
+  const scrollLeft = useRef(0);
   const draw = useRef<() => void>(() => undefined);
 
   useLayoutEffect(() => {
     draw.current = () => {
-      const el = pager.current;
       const width = pageWidth.current;
-      if (!el || !(width > 0)) return;
-      const position = el.scrollLeft / width;
+      if (!(width > 0)) return;
+      const position = scrollLeft.current / width;
       services.forEach((_, i) => {
         const offset = position - i;
         const page = pages.current[i];
