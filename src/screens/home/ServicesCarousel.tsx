@@ -100,15 +100,17 @@ export function ServicesCarousel() {
   const pages = useRef<(HTMLDivElement | null)[]>([]);
   const arts = useRef<(HTMLDivElement | null)[]>([]);
   const pageWidth = useRef(0);
-  // The offset as the last scroll event left it: reading it from the pager in the resize observer
+  // The offset as last read on a scroll: the resize observer draws from it, since reading it there
   // would lay out the whole page again after the observers before it wrote theirs.
   const scrollLeft = useRef(0);
-  const draw = useRef<() => void>(() => undefined);
+  const draw = useRef<(known?: number) => void>(() => undefined);
 
   useLayoutEffect(() => {
-    draw.current = () => {
+    draw.current = (known) => {
+      const el = pager.current;
       const width = pageWidth.current;
-      if (!(width > 0)) return;
+      if (!el || !(width > 0)) return;
+      scrollLeft.current = known ?? el.scrollLeft;
       const position = scrollLeft.current / width;
       services.forEach((_, i) => {
         const offset = position - i;
@@ -118,7 +120,7 @@ export function ServicesCarousel() {
         if (art) art.style.transform = `translateX(${carouselArtShift(offset, reduced)}px)`;
       });
     };
-    draw.current();
+    draw.current(scrollLeft.current);
   }, [reduced]);
 
   // The page width comes from the observer, after layout, so neither the first frame nor a scroll
@@ -128,7 +130,7 @@ export function ServicesCarousel() {
     if (!el) return;
     const observer = new ResizeObserver(([entry]) => {
       pageWidth.current = (entry?.borderBoxSize[0]?.inlineSize ?? 0) * carouselViewportFraction;
-      draw.current();
+      draw.current(scrollLeft.current);
     });
     observer.observe(el);
     return () => observer.disconnect();
