@@ -15,9 +15,13 @@ import { homeColours } from './homeColours';
 import { ProcessSection } from './ProcessSection';
 import { scrollProgress } from './scrollProgress';
 import { ServicesCarousel } from './ServicesCarousel';
+import { useStagedCount } from './staged';
 import { Testimonials } from './Testimonials';
 import { WhyUs } from './WhyUs';
 import styles from './HomeScreen.module.css';
+
+/** The sections under the hero and the logo strip, built one task after another after the first frame. */
+const belowTheFold = [ServicesCarousel, WhyUs, ProcessSection, Testimonials, FaqSection, CtaCard, Footer];
 
 /**
  * The Home tab: one long page under the floating top bar, which frosts over as the page scrolls.
@@ -25,6 +29,7 @@ import styles from './HomeScreen.module.css';
  */
 export function HomeScreen() {
   const ctx = useViewContext();
+  const staged = useStagedCount(belowTheFold.length);
   const progress = useMemo(() => new Observable(0), []);
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     // One division and one clamp; the bar hears only of a change.
@@ -49,13 +54,9 @@ export function HomeScreen() {
         <div className={styles.topSpace} aria-hidden />
         <HeroSpotlight />
         <BrandsStrip />
-        <ServicesCarousel />
-        <WhyUs />
-        <ProcessSection />
-        <Testimonials />
-        <FaqSection />
-        <CtaCard />
-        <Footer />
+        {belowTheFold.slice(0, staged).map((Section, i) => (
+          <Section key={i} />
+        ))}
         <div className={styles.bottomSpace} aria-hidden />
       </div>
     </AuroraBackground>
