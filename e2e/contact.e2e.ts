@@ -223,6 +223,31 @@ test.describe('enquiry form', () => {
     await expect(tab(page).getByTestId('confirmation')).toBeVisible();
   });
 
+  test('the sending spinner holds still while its tab is hidden, and turns again when shown', async ({
+    page,
+  }) => {
+    await openContact(page);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/v1/contact', async (route) => {
+      await held;
+      await route.fulfill({ status: 201, contentType: 'application/json', body: '{}' });
+    });
+    await fillForm(page);
+    await sendButton(page, 'Book My Free Call').tap();
+    // The ring before the label, held on to: a hidden tab is out of the accessibility tree.
+    const spinner = await sendButton(page, 'Sending…').locator('span').first().elementHandle();
+    const playStates = () => spinner!.evaluate((el) => el.getAnimations().map((a) => a.playState));
+    const bar = page.getByRole('navigation', { name: 'Main' });
+    await expect.poll(playStates).toEqual(['running']);
+    await bar.getByRole('button', { name: 'Home' }).tap();
+    await expect.poll(playStates).toEqual(['paused']);
+    await bar.getByRole('button', { name: 'Contact' }).tap();
+    await expect.poll(playStates).toEqual(['running']);
+    release();
+    await expect(tab(page).getByTestId('confirmation')).toBeVisible();
+  });
+
   test('a failure that is no refusal of the service still ends the sending state, with a message', async ({
     page,
   }) => {
