@@ -3,7 +3,6 @@ import './theme/theme.css';
 import 'virtual:theme.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { loadFallbackContent } from './data/companyContent';
 import { afterFirstFrame } from './platform/idle';
 import { serviceWorker } from './platform/serviceWorker';
 import { systemChrome } from './platform/systemChrome';
@@ -36,5 +35,6 @@ if (import.meta.env.DEV && new URLSearchParams(location.search).has('gallery')) 
 // other screens, and the built-in content a later fallback (possibly offline) will need.
 afterFirstFrame(() => {
   loadLaterIcons().catch(() => undefined);
-  loadFallbackContent().catch(() => undefined);
+  // The catalogue's code too: the first frame does not need it.
+  import('./data/companyContent').then((m) => m.loadFallbackContent()).catch(() => undefined);
 });

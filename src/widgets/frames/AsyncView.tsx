@@ -10,21 +10,17 @@ import {
 } from 'react';
 import { ApiException } from '../../data/api/apiClient';
 import { cssColor, palette } from '../../theme/palette';
-import { GhostButton } from '../common/GhostButton';
-import { SoftCard } from '../common/SoftCard';
-import { Icon } from '../common/Icon';
 import { useAnimationsEnabled } from '../motion/frameClock';
 import { loopTiming, useLoop } from '../motion/loop';
+import { ErrorPanel } from './ErrorPanel';
 import styles from './AsyncView.module.css';
 
 export const crossFadeMs = 300;
 export const pulseMs = 900;
 export const genericErrorMessage = 'Something went wrong. Please try again.';
-export const retryLabel = 'Try again';
 const defaultSkeletonCount = 3;
 const defaultSkeletonRowHeight = 110;
 const barOpacity = 0.6;
-const errorIconSize = 40;
 
 type Outcome<T> =
   | { readonly tag: 'loading' }
@@ -202,27 +198,5 @@ export function SkeletonList({ count, rowHeight }: SkeletonListProps) {
   );
 }
 
-export interface ErrorPanelProps {
-  readonly message: string;
-  /** When present, a "Try again" button runs it. */
-  readonly onRetry?: () => void;
-}
-
-/** A card with a cloud-off icon, the message and, optionally, "Try again". */
-export function ErrorPanel({ message, onRetry }: ErrorPanelProps) {
-  return (
-    <SoftCard>
-      <div className={styles.panel}>
-        <Icon name="cloudOff" size={errorIconSize} color={cssColor(palette.faint)} />
-        <p className={styles.message} role="alert">
-          {message}
-        </p>
-        {onRetry && (
-          <div className={styles.retry}>
-            <GhostButton label={retryLabel} icon="refresh" onTap={onRetry} />
-          </div>
-        )}
-      </div>
-    </SoftCard>
-  );
-}
+// The panel lives apart, so the error look of a page frame carries no data layer into the first frame.
+export { ErrorPanel, retryLabel, type ErrorPanelProps } from './ErrorPanel';

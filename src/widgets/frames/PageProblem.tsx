@@ -2,7 +2,7 @@ import { useViewContext, type ErrorFallback } from '../../navigation';
 import { safeArea } from '../../platform/safeArea';
 import { Icon } from '../common/Icon';
 import { Pressable } from '../motion/Pressable';
-import { ErrorPanel } from './AsyncView';
+import { ErrorPanel } from './ErrorPanel';
 import styles from './PageProblem.module.css';
 import { CssLoop } from '../motion/CssLoop';
 
