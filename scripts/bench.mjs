@@ -230,7 +230,7 @@ const rows = [
   ['  running where nothing can be seen, after loop 5', 'runningUnseen', num(0)],
   ['Live timers and frames: start → after loop 5', 'timers', (v) => v],
   ['Long session: rounds', 'sessionRounds', num(0)],
-  ['  JS heap after round 10', 'sessionHeapEarly', mb],
+  ['  JS heap after round 10 (after GC)', 'sessionHeapEarly', mb],
   ['  JS heap after the last round', 'sessionHeapLast', mb],
   ['  JS heap change, round 10 → last', 'sessionHeapChange', mb],
   ['  running animations: round 10 → last', 'sessionRunning', (v) => v],
@@ -250,42 +250,63 @@ function pairs(f) {
   };
 }
 
+const MB = 1024 * 1024;
+
+/**
+ * The budgets, set to what the bench measures with a margin (bytes and memory are steady; timings
+ * are ratios to the floor, since the machines are shared).
+ */
+const limits = {
+  jsGzip: sizeBudgets.js,
+  cssGzip: sizeBudgets.css,
+  score: 95,
+  tbt: 100,
+  cls: 0.01,
+  startTaskRatio: 2,
+  tabSwitchRatio: 1.3,
+  scrollPoints: 2,
+  heap: 12 * MB,
+  heapGrowth: 1 * MB,
+  sessionHeapChange: 1 * MB,
+};
+
 /** Each budget: its limit in words, whether it holds, and the margin left (positive is inside). */
 function budgets(figures) {
   const { app, floor } = figures;
-  const MB = 1024 * 1024;
+  const L = limits;
+  const heapHigh = Math.max(app.heapMax, app.sessionHeapMax);
   return [
-    ['Initial JS ≤ 100 KB gzip', app.jsGzip <= sizeBudgets.js, kb(sizeBudgets.js - app.jsGzip)],
-    ['Initial CSS ≤ 25 KB gzip', app.cssGzip <= sizeBudgets.css, kb(sizeBudgets.css - app.cssGzip)],
-    ['Lighthouse ≥ 95', app.score >= 95, num(0)(app.score - 95)],
-    ['TBT ≤ 100 ms', app.tbt <= 100, ms(100 - app.tbt)],
-    ['CLS ≤ 0.02', app.cls <= 0.02, num(3)(0.02 - app.cls)],
+    [`Initial JS ≤ ${kb(L.jsGzip)} gzip`, app.jsGzip <= L.jsGzip, kb(L.jsGzip - app.jsGzip)],
+    [`Initial CSS ≤ ${kb(L.cssGzip)} gzip`, app.cssGzip <= L.cssGzip, kb(L.cssGzip - app.cssGzip)],
+    [`Lighthouse ≥ ${L.score}`, app.score >= L.score, num(0)(app.score - L.score)],
+    [`TBT ≤ ${L.tbt} ms`, app.tbt <= L.tbt, ms(L.tbt - app.tbt)],
+    [`CLS ≤ ${L.cls}`, app.cls <= L.cls, num(3)(L.cls - app.cls)],
     [
-      'Start: longest task ≤ 2 × floor',
-      app.longestTask <= 2 * floor.longestTask,
-      ms(2 * floor.longestTask - app.longestTask),
+      `Start: longest task ≤ ${L.startTaskRatio} × floor`,
+      app.longestTask <= L.startTaskRatio * floor.longestTask,
+      ms(L.startTaskRatio * floor.longestTask - app.longestTask),
     ],
     [
-      'Tab switch ≤ 1.3 × floor',
-      app.tabSwitch <= 1.3 * floor.tabSwitch,
-      ms(1.3 * floor.tabSwitch - app.tabSwitch),
+      `Tab switch ≤ ${L.tabSwitchRatio} × floor`,
+      app.tabSwitch <= L.tabSwitchRatio * floor.tabSwitch,
+      ms(L.tabSwitchRatio * floor.tabSwitch - app.tabSwitch),
     ],
     [
-      'Scroll dropped frames ≤ floor + 2 points',
-      app.droppedShare <= floor.droppedShare + 2,
-      `${(floor.droppedShare + 2 - app.droppedShare).toFixed(1)} points`,
+      `Scroll dropped frames ≤ floor + ${L.scrollPoints} points`,
+      app.droppedShare <= floor.droppedShare + L.scrollPoints,
+      `${(floor.droppedShare + L.scrollPoints - app.droppedShare).toFixed(1)} points`,
     ],
     [
       '0 paints per idle frame (untimed)',
       app.untimedPaintsPerFrame === 0,
       `${app.paints - app.timedPaints} paints over`,
     ],
+    [`JS heap ≤ ${mb(L.heap)} (highest reading)`, heapHigh <= L.heap, mb(L.heap - heapHigh)],
     [
-      'JS heap ≤ 30 MB (highest reading)',
-      Math.max(app.heapMax, app.sessionHeapMax) <= 30 * MB,
-      mb(30 * MB - Math.max(app.heapMax, app.sessionHeapMax)),
+      `JS heap growth, loop 1 → 5 ≤ ${mb(L.heapGrowth)}`,
+      app.heapGrowth <= L.heapGrowth,
+      mb(L.heapGrowth - app.heapGrowth),
     ],
-    ['JS heap growth, loop 1 → 5 ≤ 2 MB', app.heapGrowth <= 2 * MB, mb(2 * MB - app.heapGrowth)],
     [
       'No detached DOM left by closed routes (after loop 5 ≤ start)',
       app.detachedAfter <= app.detachedStart,
@@ -303,17 +324,17 @@ function budgets(figures) {
       `${app.timersStart - app.timersAfter}`,
     ],
     [
-      'Long session: JS heap within 1 MB of round 10',
-      Math.abs(app.sessionHeapChange) <= 1 * MB,
-      mb(1 * MB - Math.abs(app.sessionHeapChange)),
+      `Long session: JS heap within ${mb(L.sessionHeapChange)} of round ${earlyRound}`,
+      Math.abs(app.sessionHeapChange) <= L.sessionHeapChange,
+      mb(L.sessionHeapChange - Math.abs(app.sessionHeapChange)),
     ],
     [
-      'Long session: running animations ≤ round 10',
+      `Long session: running animations ≤ round ${earlyRound}`,
       app.sessionRunningLast <= app.sessionRunningEarly,
       `${app.sessionRunningEarly - app.sessionRunningLast}`,
     ],
     [
-      'Long session: live timers ≤ round 10',
+      `Long session: live timers ≤ round ${earlyRound}`,
       app.sessionTimersLast <= app.sessionTimersEarly,
       `${app.sessionTimersEarly - app.sessionTimersLast}`,
     ],

@@ -241,12 +241,12 @@ export async function walkInPage(plan) {
   const realWait = (ms) => new Promise((r) => clock.builtins.setTimeout(r, ms));
   const advance = async (ms) => {
     await clock.controller.runFor(ms);
-    await realWait(4);
+    await realWait(2);
   };
   const until = async (test, what) => {
-    for (let tries = 0; tries < 400; tries++) {
+    for (let tries = 0; tries < 300; tries++) {
       if (test()) return;
-      await advance(50);
+      await advance(100);
     }
     throw new Error(`Waited in vain for ${what}.`);
   };
