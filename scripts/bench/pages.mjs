@@ -172,10 +172,12 @@ export function walkSteps(addresses, { deploy } = {}) {
       },
     });
   }
+  // The overlays of Home's top bar: the app's alone (the floor has pages but no bar of its own).
+  const overlays = addresses.some((a) => !tabLabels[a]) ? ['menu', 'notifications'] : [];
   for (const [label, name] of [
     ['Menu', 'menu'],
     ['Notifications', 'notifications'],
-  ]) {
+  ].filter(([, n]) => overlays.includes(n))) {
     steps.push({
       name,
       async run(page, time) {
@@ -223,8 +225,10 @@ export function walkPlan(addresses, { banner = false } = {}) {
     const sheet = route === 'job' ? 'apply' : route === 'team' ? 'member-bio' : null;
     plan.push({ kind: 'page', address, route, sheet });
   }
-  plan.push({ kind: 'overlay', label: 'Menu', route: 'menu' });
-  plan.push({ kind: 'overlay', label: 'Notifications', route: 'notifications' });
+  if (plan.some((step) => step.kind === 'page')) {
+    plan.push({ kind: 'overlay', label: 'Menu', route: 'menu' });
+    plan.push({ kind: 'overlay', label: 'Notifications', route: 'notifications' });
+  }
   if (banner) plan.push({ kind: 'banner' });
   return plan;
 }
