@@ -247,10 +247,13 @@ export async function walkInPage(plan) {
     await clock.controller.runFor(ms);
     await realWait(2);
   };
+  // Up to 30 s on the clock; then, for what the clock does not drive (a fetch, code arriving on a busy
+  // machine), up to a minute more of real time.
   const until = async (test, what) => {
-    for (let tries = 0; tries < 300; tries++) {
+    for (let tries = 0; tries < 900; tries++) {
       if (test()) return;
-      await advance(100);
+      if (tries < 300) await advance(100);
+      else await realWait(100);
     }
     throw new Error(`Waited in vain for ${what}.`);
   };
