@@ -51,7 +51,12 @@ export async function startDebuggableChromium(executablePath, debuggingPort = 0)
         child.kill('SIGTERM');
         await exited;
       }
-      rmSync(profile, { recursive: true, force: true });
+      // Its helper processes may still be writing their caches for a moment after it exits.
+      try {
+        rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+      } catch {
+        // A leftover folder in the temporary directory is not worth failing the run.
+      }
     },
   };
 }
