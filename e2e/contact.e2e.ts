@@ -240,9 +240,9 @@ test.describe('enquiry form', () => {
     const playStates = () => spinner!.evaluate((el) => el.getAnimations().map((a) => a.playState));
     const bar = page.getByRole('navigation', { name: 'Main' });
     await expect.poll(playStates).toEqual(['running']);
-    await bar.getByRole('button', { name: 'Home' }).tap();
+    await bar.getByRole('tab', { name: 'Home' }).tap();
     await expect.poll(playStates).toEqual(['paused']);
-    await bar.getByRole('button', { name: 'Contact' }).tap();
+    await bar.getByRole('tab', { name: 'Contact' }).tap();
     await expect.poll(playStates).toEqual(['running']);
     release();
     await expect(tab(page).getByTestId('confirmation')).toBeVisible();

@@ -180,6 +180,8 @@ test.describe('reduced motion on every page', () => {
       await c.open?.(page);
       const layer = routeLayer(page, c.route);
       await expect(layer).toHaveAttribute('data-phase', 'open');
+      // Home builds its lower sections after its first frame.
+      await expect(page.locator('[data-testid="scroller"][aria-busy="true"]')).toHaveCount(0);
       // Long enough for every reveal's delay, every page load and a few auto-advance periods.
       await page.clock.runFor(2000);
       expect(await movers(page)).toEqual([]);

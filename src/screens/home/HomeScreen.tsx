@@ -50,7 +50,14 @@ export function HomeScreen() {
           </>
         }
       />
-      <div className={styles.scroller} style={homeColours} onScroll={onScroll} data-testid="scroller">
+      <div
+        className={styles.scroller}
+        style={homeColours}
+        onScroll={onScroll}
+        // Busy while the sections under the hero are still being built.
+        aria-busy={staged < belowTheFold.length || undefined}
+        data-testid="scroller"
+      >
         <div className={styles.topSpace} aria-hidden />
         <HeroSpotlight />
         <BrandsStrip />
