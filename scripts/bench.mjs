@@ -176,7 +176,9 @@ async function measure() {
       early: earlyRound,
       log,
     });
-    f.sessionRounds = sessionRounds;
+    f.sessionRounds = `${run.completed} of ${sessionRounds}`;
+    f.sessionCompleted = run.completed === sessionRounds;
+    f.sessionFailure = run.failure;
     f.sessionHeapEarly = run.early.heap;
     f.sessionHeapLast = run.last.heap;
     f.sessionHeapChange = run.last.heap - run.early.heap;
@@ -229,7 +231,7 @@ const rows = [
   ['Running animations: start → after loop 5', 'running', (v) => v],
   ['  running where nothing can be seen, after loop 5', 'runningUnseen', num(0)],
   ['Live timers and frames: start → after loop 5', 'timers', (v) => v],
-  ['Long session: rounds', 'sessionRounds', num(0)],
+  ['Long session: rounds run', 'sessionRounds', (v) => v],
   ['  JS heap after round 10 (after GC)', 'sessionHeapEarly', mb],
   ['  JS heap after the last round', 'sessionHeapLast', mb],
   ['  JS heap change, round 10 → last', 'sessionHeapChange', mb],
@@ -322,6 +324,11 @@ function budgets(figures) {
       'Live timers after the loop ≤ start',
       app.timersAfter <= app.timersStart,
       `${app.timersStart - app.timersAfter}`,
+    ],
+    [
+      'Long session: every round ran',
+      app.sessionCompleted,
+      app.sessionCompleted ? 'all' : (figures.app.sessionFailure ?? ''),
     ],
     [
       `Long session: JS heap within ${mb(L.sessionHeapChange)} of round ${earlyRound}`,

@@ -218,12 +218,25 @@ export async function measureLongSession(
     const read = {};
     const trend = [];
     const started = Date.now();
+    let completed = 0;
+    let failure;
     for (let round = 1; round <= rounds; round++) {
       // A new deployment waits for the round's update banner.
       if (plan.some((s) => s.kind === 'banner')) deploy?.();
-      await page.evaluate(walkInPage, plan);
+      try {
+        await page.evaluate(walkInPage, plan);
+      } catch (error) {
+        // A walk that cannot go on is a finding: the readings so far, and where it stuck.
+        failure = `round ${round}: ${error instanceof Error ? error.message.split('\n')[0] : error}`;
+        log(`    ${failure}`);
+        read.last = await reading(page, cdp, time, { snapshot: true });
+        trend.push([round, read.last.heap]);
+        break;
+      }
+      completed = round;
       if (round === early || round === rounds) {
         read[round] = await reading(page, cdp, time, { snapshot: true });
+        if (round === rounds) read.last = read[round];
         trend.push([round, read[round].heap]);
       } else if (round % 50 === 0) {
         trend.push([round, await heapAfterGc(cdp)]);
@@ -231,7 +244,7 @@ export async function measureLongSession(
       if (round % 20 === 0)
         log(`    round ${round}/${rounds} (${Math.round((Date.now() - started) / 1000)} s)`);
     }
-    return { early: read[early], last: read[rounds], trend };
+    return { early: read[early] ?? read.last, last: read.last, trend, completed, failure };
   } finally {
     await context.close();
   }

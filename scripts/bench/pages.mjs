@@ -255,7 +255,13 @@ export async function walkInPage(plan) {
       if (tries < 300) await advance(100);
       else await realWait(100);
     }
-    throw new Error(`Waited in vain for ${what}.`);
+    const state = layers()
+      .map(
+        (r) =>
+          `${r.dataset.route}:${r.dataset.phase}${r.querySelector('[data-testid="page-loading"]') ? ' (loading)' : ''}`,
+      )
+      .join(', ');
+    throw new Error(`Waited in vain for ${what}; routes: ${state}.`);
   };
   const layers = () => [...document.querySelectorAll('[data-route]')];
   const topOpen = (name) => {
