@@ -323,5 +323,6 @@ export async function walkInPage(plan) {
       await until(() => !later(), 'the banner to go');
     }
   }
-  await until(() => layers().length === 1, 'the shell alone');
+  // The app's shell is one route; the floor has none.
+  await until(() => layers().length <= 1, 'the shell alone');
 }
