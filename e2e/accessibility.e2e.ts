@@ -13,6 +13,25 @@ interface AxeViolation {
 
 /** Runs axe on the page as shown and returns its violations, one line each. */
 async function violations(page: Page, skip: readonly string[] = []): Promise<string[]> {
+  // A tab just shown starts its entrances once it has been drawn and seen, a frame or more later:
+  // every reveal on the screen has played before the page is judged.
+  await expect
+    .poll(async () => {
+      await page.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      );
+      await finishAnimations(page);
+      return page.evaluate(
+        () =>
+          [...document.querySelectorAll('[class*="_waiting_"]')].filter(
+            (el) =>
+              !el.closest('[inert], [aria-hidden="true"]') &&
+              el.checkVisibility() &&
+              el.getBoundingClientRect().top < innerHeight * 0.9,
+          ).length,
+      );
+    })
+    .toBe(0);
   await finishAnimations(page);
   // Evaluated rather than added as a script tag, which the app's content security policy refuses.
   await page.evaluate(axeSource);

@@ -43,6 +43,8 @@ async function start(page: Page, { clock = false, offline = false }: StartOption
   }
   await page.goto('/');
   await navButton(page, 'Home').waitFor();
+  // The sections under the hero are built after the first frame; the page is busy until they are.
+  await expect(scroller(page)).not.toHaveAttribute('aria-busy');
 }
 
 /** Scrolls an element and waits for the scroll event it causes. */

@@ -213,6 +213,7 @@ const rows = [
   ['  TBT', 'tbt', ms],
   ['  CLS', 'cls', num(3)],
   ['  Speed Index', 'si', ms],
+  ['Start: first frame on screen, CPU 4×', 'firstFrame', ms],
   ['Start: longest task, CPU 4×', 'longestTask', ms],
   ['Idle 5 s: main thread per frame', 'mainMsPerFrame', ms],
   ['Idle 5 s: paints per frame (untimed)', 'untimedPaintsPerFrame', num(3)],
@@ -264,6 +265,7 @@ const limits = {
   score: 95,
   tbt: 100,
   cls: 0.01,
+  firstFrameRatio: 2,
   startTaskRatio: 2,
   tabSwitchRatio: 1.3,
   scrollPoints: 2,
@@ -283,6 +285,11 @@ function budgets(figures) {
     [`Lighthouse ≥ ${L.score}`, app.score >= L.score, num(0)(app.score - L.score)],
     [`TBT ≤ ${L.tbt} ms`, app.tbt <= L.tbt, ms(L.tbt - app.tbt)],
     [`CLS ≤ ${L.cls}`, app.cls <= L.cls, num(3)(L.cls - app.cls)],
+    [
+      `Start: first frame ≤ ${L.firstFrameRatio} × floor`,
+      app.firstFrame <= L.firstFrameRatio * floor.firstFrame,
+      ms(L.firstFrameRatio * floor.firstFrame - app.firstFrame),
+    ],
     [
       `Start: longest task ≤ ${L.startTaskRatio} × floor`,
       app.longestTask <= L.startTaskRatio * floor.longestTask,

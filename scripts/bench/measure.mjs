@@ -49,7 +49,10 @@ async function traced(browser, page, during) {
   return JSON.parse(String(await browser.stopTracing())).traceEvents;
 }
 
-/** Requests of a first load, and the longest main-thread task while starting at CPU 4×. */
+/**
+ * Requests of a first load; the longest main-thread task while starting at CPU 4×, and when the first
+ * frame was on screen then.
+ */
 export async function measureStart(browser, origin) {
   const requests = await withPage(browser, async (page) => {
     let count = 0;
@@ -57,12 +60,15 @@ export async function measureStart(browser, origin) {
     await open(page, origin);
     return count;
   });
-  const longestTask = await withPage(browser, async (page, cdp) => {
+  const { longestTask, firstFrame } = await withPage(browser, async (page, cdp) => {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     const events = await traced(browser, page, () => open(page, origin));
-    return longestTaskMs(events);
+    // Both pages mark the moment their first frame is on screen, from the start of navigation.
+    const mark = await page.evaluate(() => performance.getEntriesByName('first-frame')[0]?.startTime);
+    if (mark === undefined) throw new Error(`${origin} set no first-frame mark.`);
+    return { longestTask: longestTaskMs(events), firstFrame: mark };
   });
-  return { requests, longestTask };
+  return { requests, longestTask, firstFrame };
 }
 
 /** Home left alone for five seconds. */

@@ -1,6 +1,6 @@
 // The floor of the bench: the least a page of four tabs under a bottom bar can cost with React and
 // Vite. Everything the app measures above this is the price of its own look and motion.
-import { StrictMode, useState } from 'react';
+import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import './floor.css';
 
@@ -22,6 +22,10 @@ function Tab({ title }: { title: string }) {
 
 function Floor() {
   const [current, setCurrent] = useState(0);
+  // The same mark as the app's splash: the frame after the first one has begun, so the first is on screen.
+  useEffect(() => {
+    requestAnimationFrame(() => requestAnimationFrame(() => performance.mark('first-frame')));
+  }, []);
   return (
     <div className="shell">
       <main>

@@ -17,6 +17,8 @@ const tagWords = company.tagline.map((word) => word.toUpperCase());
 
 type TileLook = Pick<SplashLook['tile'], 'progress' | 'lift' | 'glow'>;
 const noTile = (): void => undefined;
+/** The performance mark set once the splash's first frame is on screen. */
+export const firstFrameMark = 'first-frame';
 
 export interface SplashScreenProps {
   /** The home shell's route, put in the splash's place when the intro ends. */
@@ -59,7 +61,11 @@ export function SplashScreen({ home, afterFirstFrame }: SplashScreenProps) {
     let frames = 0;
     const stop = onFrame((now) => {
       // The callback of the frame after the first one: the first has been painted by then.
-      if (++frames === 2) firstFrameRef.current?.();
+      if (++frames === 2) {
+        // For the bench (and any profile): when the app's first frame was on screen.
+        performance.mark(firstFrameMark);
+        firstFrameRef.current?.();
+      }
       const c = Math.min(1, Math.max(0, now - start) / introMs);
       const reduced = reducedMotion.current();
       paint(splashLookAt(c, reduced), reduced);
@@ -118,11 +124,28 @@ export function SplashScreen({ home, afterFirstFrame }: SplashScreenProps) {
   );
 }
 
-/** Replaces the splash by the home shell, unless the splash has already gone. */
+/**
+ * Replaces the splash by the home shell, unless the splash has already gone. The shell is built in a
+ * task of its own, not in the frame that ended the intro, so building it and drawing it are two
+ * shorter tasks instead of one long one.
+ */
 async function goHome(ctx: ViewContext, home: () => Route | Promise<Route>): Promise<void> {
   if (!ctx.mounted) return;
   const route = await home();
+  await nextTask();
   if (ctx.mounted) void ctx.navigator.replace(route);
+}
+
+/** Resolves in a task of its own (a posted message, which no clock holds back). */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(0);
+  });
 }
 
 /** The app icon tile, re-rendered in the frame it changes so the drawing keeps step with the rest. */

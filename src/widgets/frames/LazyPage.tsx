@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { PageLoading, PageProblem, pageOfflineMessage } from './PageProblem';
 
 /** A page's code, fetched once on demand (a dynamic import) and kept. */
@@ -60,9 +60,12 @@ export function LazyPage<M>({ module, render, eager = true, canClose = true }: L
 
   useEffect(() => {
     let live = true;
+    // A page fetched in idle time is built in slices that give way to input and frames; one asked for
+    // is built at once.
+    const ready = () => (eager ? setStatus('ready') : startTransition(() => setStatus('ready')));
     const start = () =>
       module.load().then(
-        () => live && setStatus('ready'),
+        () => live && ready(),
         () => live && setStatus('failed'),
       );
     const now = eager || module.loaded() !== undefined;

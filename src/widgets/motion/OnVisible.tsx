@@ -3,12 +3,18 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type R
 /** Content counts as seen once its top edge is above this fraction of the screen height. */
 export const defaultVisibleThreshold = 0.9;
 
+/** Whether a box lies with its top edge above `threshold` of the screen height (an empty box never). */
+function topAboveLine(rect: DOMRectReadOnly, threshold: number): boolean {
+  if (rect.width === 0 && rect.height === 0) return false;
+  return rect.top < window.innerHeight * threshold;
+}
+
 /** Whether the element is laid out with its top edge above `threshold` of the screen height. */
 export function hasBeenSeen(element: HTMLElement, threshold: number): boolean {
   if (!element.isConnected) return false;
-  const rect = element.getBoundingClientRect();
-  if (rect.width === 0 && rect.height === 0) return false;
-  return rect.top < window.innerHeight * threshold;
+  // Content the browser skips (a hidden tab) is not measured: that would lay it all out.
+  if (typeof element.checkVisibility === 'function' && !element.checkVisibility()) return false;
+  return topAboveLine(element.getBoundingClientRect(), threshold);
 }
 
 interface Watch {
@@ -26,8 +32,19 @@ const watches = new Set<Watch>();
 const observers = new Map<number, IntersectionObserver>();
 const byElement = new Map<Element, Set<Watch>>();
 
-function settle(watch: Watch): boolean {
-  if (!hasBeenSeen(watch.element, watch.threshold)) return false;
+/** What an observer saw of its target: its box and its line (the bottom of its margin-cut root). */
+interface Sighting {
+  readonly rect: DOMRectReadOnly;
+  readonly line: number | undefined;
+}
+
+function settle(watch: Watch, sighting?: Sighting): boolean {
+  const seen = sighting
+    ? sighting.line === undefined
+      ? topAboveLine(sighting.rect, watch.threshold)
+      : !(sighting.rect.width === 0 && sighting.rect.height === 0) && sighting.rect.top < sighting.line
+    : hasBeenSeen(watch.element, watch.threshold);
+  if (!seen) return false;
   forget(watch);
   watch.seen();
   return true;
@@ -40,12 +57,14 @@ function checkAll() {
 function observerFor(threshold: number): IntersectionObserver {
   let observer = observers.get(threshold);
   if (!observer) {
-    // The line sits at `threshold` of the screen's height; crossing it, either way, asks for a check.
+    // The line sits at `threshold` of the screen's height; crossing it, either way, asks for a check,
+    // made on the box the observer measured (reading it again would force a layout).
     const margin = `0px 0px -${Math.round((1 - threshold) * 1000) / 10}% 0px`;
     observer = new IntersectionObserver(
       (entries) => {
         for (const entry of entries) {
-          for (const watch of [...(byElement.get(entry.target) ?? [])]) settle(watch);
+          const sighting = { rect: entry.boundingClientRect, line: entry.rootBounds?.bottom };
+          for (const watch of [...(byElement.get(entry.target) ?? [])]) settle(watch, sighting);
         }
       },
       { rootMargin: margin },

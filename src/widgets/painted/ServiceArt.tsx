@@ -10,6 +10,7 @@ import {
   backgroundColors,
   compositionOf,
   DOT_RADIUS,
+  dotsPath,
   RING_STROKE,
   type Alignment,
 } from './serviceArtGeometry';
@@ -32,6 +33,7 @@ interface Size {
 const ArtPainting = memo(
   function ArtPainting({ rings, glow, width, height }: Size & { rings: Alignment; glow: Alignment }) {
     const glowId = useSvgId();
+    const fadeId = useSvgId();
     const layout = useMemo(() => ArtPainter.layout(rings, glow, width, height), [rings, glow, width, height]);
     return (
       <>
@@ -46,6 +48,17 @@ const ArtPainting = memo(
             <stop offset={0} stopColor={literalColor(white, layout.glow.alpha)} />
             <stop offset={1} stopColor={literalColor(white, 0)} />
           </radialGradient>
+          <linearGradient
+            id={fadeId}
+            gradientUnits="userSpaceOnUse"
+            x1={0}
+            y1={0}
+            x2={layout.dotFade.to.x}
+            y2={layout.dotFade.to.y}
+          >
+            <stop offset={0} stopColor={literalColor(white, layout.dotFade.alpha)} />
+            <stop offset={1} stopColor={literalColor(white, 0)} />
+          </linearGradient>
         </defs>
         <circle cx={layout.glow.x} cy={layout.glow.y} r={layout.glow.radius} fill={`url(#${glowId})`} />
         <g fill="none" strokeWidth={RING_STROKE}>
@@ -59,11 +72,7 @@ const ArtPainting = memo(
             />
           ))}
         </g>
-        <g fill={literalColor(white)}>
-          {layout.dots.map((d) => (
-            <circle key={`${d.x},${d.y}`} cx={d.x} cy={d.y} r={DOT_RADIUS} fillOpacity={d.alpha} />
-          ))}
-        </g>
+        <path d={dotsPath(layout.dots, DOT_RADIUS)} fill={`url(#${fadeId})`} />
       </>
     );
   },

@@ -5,6 +5,7 @@ import {
   ArtPainter,
   backgroundColors,
   compositionOf,
+  dotsPath,
   createRandom,
   lerpColor,
   partnerOf,
@@ -148,6 +149,34 @@ describe('ArtPainter.layout on a 420 × 380 box', () => {
     expect(first.alpha).toBeCloseTo((1 - (18 / 210 + 18 / 209) / 2) * 0.22, 12);
     expect(last.alpha).toBeCloseTo((1 - (198 / 210 + 198 / 209) / 2) * 0.22, 12);
     expect(last.alpha).toBeLessThan(0.02);
+  });
+
+  it.each([
+    [420, 380],
+    [390, 340],
+    [37, 33],
+  ])('on %d × %d the fade gradient gives every dot its own alpha', (w, h) => {
+    const { dots, dotFade } = ArtPainter.layout(rings, glow, w, h);
+    const { x: tx, y: ty } = dotFade.to;
+    for (const d of dots) {
+      // An SVG linear gradient's position at p, from (0, 0) to `to`: p·to / |to|².
+      const t = (d.x * tx + d.y * ty) / (tx * tx + ty * ty);
+      expect(dotFade.alpha * (1 - t)).toBeCloseTo(d.alpha, 12);
+    }
+  });
+
+  it('draws the dots as one path of a closed circle each, centred on the dot', () => {
+    const d = dotsPath(
+      [
+        { x: 18, y: 18 },
+        { x: 36, y: 54 },
+      ],
+      1.3,
+    );
+    expect(d).toBe(
+      'M16.7 18a1.3 1.3 0 1 0 2.6 0a1.3 1.3 0 1 0 -2.6 0M34.7 54a1.3 1.3 0 1 0 2.6 0a1.3 1.3 0 1 0 -2.6 0',
+    );
+    expect(dotsPath([], 1.3)).toBe('');
   });
 
   it.each([

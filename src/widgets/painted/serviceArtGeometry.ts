@@ -108,6 +108,23 @@ export interface ArtLayout {
     readonly circles: readonly { readonly radius: number; readonly alpha: number }[];
   };
   readonly dots: readonly { readonly x: number; readonly y: number; readonly alpha: number }[];
+  /**
+   * The dots' fade as one linear gradient from (0, 0) to `to` (user space): opacity `alpha` at its
+   * start, 0 at its end. At every dot's centre it gives that dot's alpha, so the whole grid can be one
+   * shape instead of a hundred elements.
+   */
+  readonly dotFade: { readonly to: { readonly x: number; readonly y: number }; readonly alpha: number };
+}
+
+/** Every dot as two arcs of one path, so the grid is a single element to style and lay out. */
+export function dotsPath(
+  dots: readonly { readonly x: number; readonly y: number }[],
+  radius: number,
+): string {
+  const r = +radius.toFixed(3);
+  return dots
+    .map((d) => `M${+(d.x - r).toFixed(3)} ${d.y}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0`)
+    .join('');
 }
 
 /** The painter of the glow, rings and dots, as pure operations over its two alignments. */
@@ -128,10 +145,14 @@ export const ArtPainter = {
         dots.push({ x, y, alpha: (1 - (x / hw + y / gh) / 2) * DOT_ALPHA });
       }
     }
+    // alpha = (1 − (x/hw + y/gh)/2) × DOT_ALPHA is linear, so it is a gradient along (1/hw, 1/gh),
+    // scaled so that the gradient's position there is (x/hw + y/gh)/2.
+    const k = 2 / (1 / (hw * hw) + 1 / (gh * gh));
     return {
       glow: { x: g.x, y: g.y, radius: GLOW_RADIUS * s, alpha: GLOW_ALPHA },
       rings: { x: c.x, y: c.y, circles },
       dots,
+      dotFade: { to: { x: k / hw, y: k / gh }, alpha: DOT_ALPHA },
     };
   },
   shouldRepaint(
