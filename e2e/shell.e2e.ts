@@ -39,6 +39,39 @@ test.describe('home shell', () => {
     expect(await haptics()).toEqual([selectionVibrationMs]);
   });
 
+  test('the tab left stays drawn through its 320-ms fade, and is skipped only once it has faded', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await tab(page, 'Home').waitFor();
+    const home = page.locator('[data-tab="Home"]');
+    await tab(page, 'Services').tap();
+    // Halfway through the cross-fade, held there.
+    await page.evaluate(() => {
+      for (const a of document.getAnimations()) {
+        if (a.effect?.getTiming().iterations === Infinity) continue;
+        a.pause();
+        a.currentTime = 160;
+      }
+    });
+    const halfway = await home.evaluate((el) => {
+      const style = getComputedStyle(el);
+      const hero = el.querySelector('h1');
+      return {
+        visibility: style.contentVisibility,
+        opacity: Number(style.opacity),
+        heroDrawn: !!hero && hero.getBoundingClientRect().height > 0,
+      };
+    });
+    expect(halfway.visibility).toBe('visible');
+    expect(halfway.opacity).toBeGreaterThan(0.05);
+    expect(halfway.opacity).toBeLessThan(0.95);
+    expect(halfway.heroDrawn).toBe(true);
+    await finishAnimations(page);
+    await expect(home).toHaveCSS('content-visibility', 'hidden');
+    await expect(page.locator('[data-tab="Services"]')).toHaveCSS('content-visibility', 'visible');
+  });
+
   test('hidden tabs take no pointer input and fade and sink by 1.5 %', async ({ page }) => {
     await page.goto('/');
     await tab(page, 'Contact').tap();
@@ -58,6 +91,9 @@ test.describe('home shell', () => {
     }
     await expect(home).toHaveAttribute('inert');
     await expect(page.locator('[data-tab="Contact"]')).not.toHaveAttribute('inert');
+    // Faded out, a hidden tab's content is skipped: not styled, laid out or drawn until it is shown.
+    await expect(home).toHaveCSS('content-visibility', 'hidden');
+    await expect(page.locator('[data-tab="Contact"]')).toHaveCSS('content-visibility', 'visible');
     const shift = await home.evaluate(
       (el) => new DOMMatrix(getComputedStyle(el).transform).m42 / el.getBoundingClientRect().height,
     );

@@ -10,8 +10,16 @@ export interface ReducedMotion {
   subscribe(listener: () => void): () => void;
 }
 
-const media = (): MediaQueryList | null =>
-  typeof window !== 'undefined' && typeof window.matchMedia === 'function' ? window.matchMedia(query) : null;
+// One list for the app: asking `matchMedia` parses the query and builds a new list each time, and
+// the setting is read in every frame of an intro and by every entrance. A new `matchMedia` (a test's
+// stand-in) gets a list of its own.
+let made: { readonly from: typeof window.matchMedia; readonly list: MediaQueryList } | null = null;
+
+function media(): MediaQueryList | null {
+  if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return null;
+  if (made?.from !== window.matchMedia) made = { from: window.matchMedia, list: window.matchMedia(query) };
+  return made.list;
+}
 
 export const reducedMotion = {
   current: () => media()?.matches ?? false,

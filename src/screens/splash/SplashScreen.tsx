@@ -78,17 +78,23 @@ export function SplashScreen({ home, afterFirstFrame }: SplashScreenProps) {
     return stop;
   }, [ctx]);
 
-  // The tagline is scaled down as a whole, never up, to fit the page less 24 on each side.
+  // The tagline is scaled down as a whole, never up, to fit the page less 24 on each side. The sizes
+  // come from the observer, which reports after layout and before the first paint: reading them in
+  // the commit would lay the page out inside the task that builds it.
   useLayoutEffect(() => {
     const row = tagline.current;
     const area = page.current;
     if (!row || !area) return;
-    const fit = () => {
-      const scale = taglineScale(row.offsetWidth, area.clientWidth - 2 * taglineSideRoomPx);
+    const size = { row: 0, area: 0 };
+    const observer = new ResizeObserver((entries) => {
+      for (const entry of entries) {
+        const width = entry.borderBoxSize[0]?.inlineSize ?? entry.contentRect.width;
+        if (entry.target === row) size.row = width;
+        else size.area = width;
+      }
+      const scale = taglineScale(size.row, size.area - 2 * taglineSideRoomPx);
       row.style.transform = scale < 1 ? `scale(${scale})` : '';
-    };
-    fit();
-    const observer = new ResizeObserver(fit);
+    });
     observer.observe(row);
     observer.observe(area);
     return () => observer.disconnect();
