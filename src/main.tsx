@@ -3,7 +3,7 @@ import './theme/theme.css';
 import 'virtual:theme.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { afterFirstFrame } from './platform/idle';
+import { afterFirstContentfulPaint } from './platform/idle';
 import { serviceWorker } from './platform/serviceWorker';
 import { systemChrome } from './platform/systemChrome';
 import { loadLaterIcons } from './widgets/common/icons';
@@ -32,8 +32,9 @@ if (import.meta.env.DEV && new URLSearchParams(location.search).has('gallery')) 
 }
 
 // What the first screen does not show, fetched while the app is still on the network: the icons of
-// other screens, and the built-in content a later fallback (possibly offline) will need.
-afterFirstFrame(() => {
+// other screens, and the built-in content a later fallback (possibly offline) will need. They wait
+// for the first content, so they do not compete with what it needs (the font, above all).
+afterFirstContentfulPaint(() => {
   loadLaterIcons().catch(() => undefined);
   // The catalogue's code too: the first frame does not need it.
   import('./data/companyContent').then((m) => m.loadFallbackContent()).catch(() => undefined);

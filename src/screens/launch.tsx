@@ -1,5 +1,6 @@
 // How the app starts: the splash, then the shell for the address the app was opened at.
 import { pageRoute, type Route, type TransitionBuilder } from '../navigation';
+import { afterFirstContentfulPaint } from '../platform/idle';
 import { takeVersionOverride } from '../platform/packageInfo';
 import { curves } from '../theme/curves';
 import { LazyPage, pageModule } from '../widgets/frames/LazyPage';
@@ -39,8 +40,9 @@ export function splashRoute(address: string): Route {
     title: appName,
     build: () => (
       <SplashScreen
-        // The shell's code arrives while the intro plays; the intro waits for it only if it is late.
-        afterFirstFrame={() => void shellPage.load().catch(() => undefined)}
+        // The shell's code arrives while the intro plays, fetched once its first content is on screen;
+        // the intro waits for it only if it is late.
+        afterFirstFrame={() => afterFirstContentfulPaint(() => void shellPage.load().catch(() => undefined))}
         home={async () => {
           await shellPage.load().catch(() => undefined);
           return shellRoute(address, true);
