@@ -3,7 +3,7 @@
 import { mkdirSync } from 'node:fs';
 import { expect as baseExpect, test, type Locator, type Page, type Route } from '@playwright/test';
 import { axeReport, keepRealTimers, type ContrastFinding } from './axe';
-import { finishAnimations } from './support';
+import { finishAnimations, waitingReveals } from './support';
 
 // Cold starts on a busy machine take their time.
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -55,14 +55,7 @@ async function revealAll(page: Page): Promise<void> {
       await settle(page);
       await finishAnimations(page);
       // A reveal's module class marks it until it has played; hidden tabs and covered pages wait on.
-      return page.evaluate(
-        () =>
-          [...document.querySelectorAll('[class*="_waiting_"]')].filter(
-            (el) =>
-              !el.closest('[inert], [aria-hidden="true"]') &&
-              el.checkVisibility({ visibilityProperty: true }),
-          ).length,
-      );
+      return waitingReveals(page);
     })
     .toBe(0);
   await finishAnimations(page);

@@ -1,7 +1,7 @@
 import { createRequire } from 'node:module';
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { finishAnimations, fixtureUrl } from './support';
+import { finishAnimations, fixtureUrl, waitingReveals } from './support';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -21,15 +21,7 @@ async function violations(page: Page, skip: readonly string[] = []): Promise<str
         () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
       );
       await finishAnimations(page);
-      return page.evaluate(
-        () =>
-          [...document.querySelectorAll('[class*="_waiting_"]')].filter(
-            (el) =>
-              !el.closest('[inert], [aria-hidden="true"]') &&
-              el.checkVisibility() &&
-              el.getBoundingClientRect().top < innerHeight * 0.9,
-          ).length,
-      );
+      return waitingReveals(page, { onScreen: true });
     })
     .toBe(0);
   await finishAnimations(page);

@@ -26,3 +26,20 @@ export async function finishAnimations(page: Page): Promise<void> {
     }
   });
 }
+
+/**
+ * How many reveals still wait to play where a person could see them: not in a hidden or inert part,
+ * and (with `onScreen`) with their top above the line they play at, 90 % of the screen.
+ */
+export function waitingReveals(page: Page, { onScreen = false } = {}): Promise<number> {
+  return page.evaluate(
+    (screenOnly) =>
+      [...document.querySelectorAll('[class*="_waiting_"]')].filter(
+        (el) =>
+          !el.closest('[inert], [aria-hidden="true"]') &&
+          el.checkVisibility({ visibilityProperty: true }) &&
+          (!screenOnly || el.getBoundingClientRect().top < innerHeight * 0.9),
+      ).length,
+    onScreen,
+  );
+}
