@@ -33,7 +33,9 @@ const settle = (page: Page) =>
  * enters on coming into view has entered, then runs the entrances to their end.
  */
 async function revealAll(page: Page): Promise<void> {
-  // Passes until nothing waits: content that arrives late enters only on a later pass.
+  // Passes until nothing waits: content that arrives late enters only on a later pass. Two clean
+  // passes in a row, since a part built in slices can come in just after a pass has counted.
+  let clean = 0;
   await expect
     .poll(async () => {
       await page.evaluate(async () => {
@@ -55,7 +57,9 @@ async function revealAll(page: Page): Promise<void> {
       await settle(page);
       await finishAnimations(page);
       // A reveal's module class marks it until it has played; hidden tabs and covered pages wait on.
-      return waitingReveals(page);
+      const waiting = await waitingReveals(page);
+      clean = waiting === 0 ? clean + 1 : 0;
+      return clean >= 2 ? 0 : Math.max(waiting, 1);
     })
     .toBe(0);
   await finishAnimations(page);
