@@ -53,8 +53,10 @@ test.describe('installable offline web app', () => {
       // Still waiting after a reload: offered again, and "Update" brings it in.
       await page.reload();
       await expect(banner).toBeVisible();
+      // Listening before the tap: the reload can be over before the tap's action returns.
+      const reloaded = page.waitForEvent('load');
       await banner.getByRole('button', { name: 'Update' }).click();
-      await page.waitForEvent('load');
+      await reloaded;
       await tab(page, 'Home').waitFor();
       await expect.poll(() => version(page)).toBe('9.9.9');
       await expect(banner).toHaveCount(0);
