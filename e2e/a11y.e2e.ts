@@ -3,7 +3,7 @@
 import { mkdirSync } from 'node:fs';
 import { expect as baseExpect, test, type Locator, type Page, type Route } from '@playwright/test';
 import { axeReport, keepRealTimers, type ContrastFinding } from './axe';
-import { finishAnimations, waitingReveals } from './support';
+import { finishAnimations, settle, waitingReveals } from './support';
 
 // Cold starts on a busy machine take their time.
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -15,18 +15,6 @@ const shots = '/tmp/18a';
 
 const isJobsList = (url: URL) => url.pathname === '/api/v1/jobs';
 const isApplication = (url: URL) => /^\/api\/v1\/jobs\/[^/]+\/apply$/.test(url.pathname);
-
-/** Lets React finish the work queued by the last step (it runs on posted messages). */
-const settle = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        const channel = new MessageChannel();
-        let rounds = 0;
-        channel.port1.onmessage = () => (++rounds < 10 ? channel.port2.postMessage(null) : resolve());
-        channel.port2.postMessage(null);
-      }),
-  );
 
 /**
  * Scrolls every scrolling box of the page through to its end and back, so that everything that

@@ -1,6 +1,6 @@
 import { expect as baseExpect, test, type Page } from '@playwright/test';
 import { axeViolations, contrastFindings } from './axe';
-import { finishAnimations } from './support';
+import { finishAnimations, settle } from './support';
 
 // A cold start on a busy machine can take longer than the default five seconds.
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -17,18 +17,6 @@ const blue = 'rgba(79, 142, 247, 0.1)';
 
 /** Serious and critical violations; colour contrast is checked on its own where the colours are fixed. */
 const serious = (page: Page) => axeViolations(page, { skip: ['color-contrast'], seriousOnly: true });
-
-/** Lets React finish the work queued by the last step of the clock (it runs on posted messages). */
-const settle = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        const channel = new MessageChannel();
-        let rounds = 0;
-        channel.port1.onmessage = () => (++rounds < 10 ? channel.port2.postMessage(null) : resolve());
-        channel.port2.postMessage(null);
-      }),
-  );
 
 /** Scrolls the top page's list through to its end and back, so every reveal has played. */
 async function revealAll(page: Page) {

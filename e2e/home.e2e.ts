@@ -1,7 +1,7 @@
 import { createRequire } from 'node:module';
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { finishAnimations } from './support';
+import { finishAnimations, settle } from './support';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -15,18 +15,6 @@ const homeTab = (page: Page) => page.locator('[data-tab="Home"]');
 const scroller = (page: Page) => homeTab(page).getByTestId('scroller');
 const navButton = (page: Page, label: string) =>
   page.getByRole('navigation', { name: 'Main' }).getByRole('tab', { name: label });
-
-/** Lets React finish the work queued by the last step of the clock (it runs on posted messages). */
-const settle = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        const channel = new MessageChannel();
-        let rounds = 0;
-        channel.port1.onmessage = () => (++rounds < 10 ? channel.port2.postMessage(null) : resolve());
-        channel.port2.postMessage(null);
-      }),
-  );
 
 interface StartOptions {
   /** Takes the clock before the app starts: no timer or frame runs until the test says. */

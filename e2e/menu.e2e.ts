@@ -1,6 +1,6 @@
 import { expect as baseExpect, test, type Page } from '@playwright/test';
 import { axeViolations, contrastFindings } from './axe';
-import { finishAnimations, recordHaptics } from './support';
+import { finishAnimations, recordHaptics, settle } from './support';
 
 // A cold start on a busy machine can take longer than the default five seconds.
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -14,18 +14,6 @@ const layer = (page: Page) => page.locator('[data-route="menu"]');
 const panel = (page: Page) => page.getByTestId('menu-panel');
 const entry = (page: Page, name: string) => panel(page).getByRole('button', { name, exact: true });
 const pathname = (page: Page) => page.evaluate(() => location.pathname);
-
-/** Lets React finish the work queued by the last step of the clock (it runs on posted messages). */
-const settle = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        const channel = new MessageChannel();
-        let rounds = 0;
-        channel.port1.onmessage = () => (++rounds < 10 ? channel.port2.postMessage(null) : resolve());
-        channel.port2.postMessage(null);
-      }),
-  );
 
 /** Opens the menu and waits until it stands in place. */
 async function openMenu(page: Page) {

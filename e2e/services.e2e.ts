@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { axeViolations } from './axe';
-import { finishAnimations, recordHaptics } from './support';
+import { finishAnimations, recordHaptics, settle } from './support';
 
 /** The ten services in catalogue order. */
 const slugs = [
@@ -26,18 +26,6 @@ const tile = (page: Page, slug: string) => page.getByTestId(`service-tile-${slug
 const detail = (page: Page) => page.getByTestId('service-detail');
 const flightCopies = (page: Page) => page.locator('[data-flight-layer] > div[aria-hidden="true"] > *');
 const box = async (page: Page, selector: string) => (await page.locator(selector).first().boundingBox())!;
-
-/** Lets React finish the work queued by the last step of the clock (it runs on posted messages). */
-const settle = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        const channel = new MessageChannel();
-        let rounds = 0;
-        channel.port1.onmessage = () => (++rounds < 10 ? channel.port2.postMessage(null) : resolve());
-        channel.port2.postMessage(null);
-      }),
-  );
 
 /** Takes the clock, stopped, before the page loads: every timer and frame runs when the test says. */
 async function stopClock(page: Page) {

@@ -43,3 +43,15 @@ export function waitingReveals(page: Page, { onScreen = false } = {}): Promise<n
     onScreen,
   );
 }
+
+/** Lets React finish the work queued by the last step of the clock (it runs on posted messages). */
+export const settle = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        let rounds = 0;
+        channel.port1.onmessage = () => (++rounds < 10 ? channel.port2.postMessage(null) : resolve());
+        channel.port2.postMessage(null);
+      }),
+  );

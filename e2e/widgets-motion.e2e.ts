@@ -1,24 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { curves } from '../src/theme/curves';
-import { fixtureUrl } from './support';
+import { fixtureUrl, settle } from './support';
 
 const testPage = `${fixtureUrl('widgets')}?page=motion`;
 const loopsPage = `${fixtureUrl('widgets')}?page=loops`;
 
 /** When each animation under a test id started, in the page's (fake) milliseconds. */
 type Started = Record<string, number[] | undefined>;
-
-/** Lets React finish the work queued by the last step of the clock (it runs on posted messages). */
-const settle = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        const channel = new MessageChannel();
-        let rounds = 0;
-        channel.port1.onmessage = () => (++rounds < 10 ? channel.port2.postMessage(null) : resolve());
-        channel.port2.postMessage(null);
-      }),
-  );
 
 const started = (page: Page) =>
   page.evaluate(() => structuredClone((window as unknown as { __started: Started }).__started));
