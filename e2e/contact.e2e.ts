@@ -55,6 +55,17 @@ async function answerEnquiries(
   return received;
 }
 
+/** Holds the enquiry's request until the returned function is called; then it is accepted. */
+async function holdEnquiry(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/v1/contact', async (route) => {
+    await held;
+    await route.fulfill({ status: 201, contentType: 'application/json', body: '{}' });
+  });
+  return release;
+}
+
 test.describe('enquiry form', () => {
   test('each field validates as soon as it is changed, with its own message', async ({ page }) => {
     await openContact(page);
@@ -207,12 +218,7 @@ test.describe('enquiry form', () => {
 
   test('while sending: "Sending…", fields disabled, chips still active', async ({ page }) => {
     await openContact(page);
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/api/v1/contact', async (route) => {
-      await held;
-      await route.fulfill({ status: 201, contentType: 'application/json', body: '{}' });
-    });
+    const release = await holdEnquiry(page);
     await fillForm(page);
     await sendButton(page, 'Book My Free Call').tap();
     await expect(sendButton(page, 'Sending…')).toBeDisabled();
@@ -227,12 +233,7 @@ test.describe('enquiry form', () => {
     page,
   }) => {
     await openContact(page);
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/api/v1/contact', async (route) => {
-      await held;
-      await route.fulfill({ status: 201, contentType: 'application/json', body: '{}' });
-    });
+    const release = await holdEnquiry(page);
     await fillForm(page);
     await sendButton(page, 'Book My Free Call').tap();
     // The ring before the label, held on to: a hidden tab is out of the accessibility tree.

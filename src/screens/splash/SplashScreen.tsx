@@ -18,7 +18,7 @@ const tagWords = company.tagline.map((word) => word.toUpperCase());
 type TileLook = Pick<SplashLook['tile'], 'progress' | 'lift' | 'glow'>;
 const noTile = (): void => undefined;
 /** The performance mark set once the splash's first frame is on screen. */
-export const firstFrameMark = 'first-frame';
+const firstFrameMark = 'first-frame';
 
 export interface SplashScreenProps {
   /** The home shell's route, put in the splash's place when the intro ends. */

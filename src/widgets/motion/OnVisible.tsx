@@ -3,10 +3,10 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type R
 /** Content counts as seen once its top edge is above this fraction of the screen height. */
 export const defaultVisibleThreshold = 0.9;
 
-/** Whether a box lies with its top edge above `threshold` of the screen height (an empty box never). */
-function topAboveLine(rect: DOMRectReadOnly, threshold: number): boolean {
+/** Whether a box lies with its top edge above the line, `line` pixels from the top (an empty box never). */
+function topAboveLine(rect: DOMRectReadOnly, line: number): boolean {
   if (rect.width === 0 && rect.height === 0) return false;
-  return rect.top < window.innerHeight * threshold;
+  return rect.top < line;
 }
 
 /** Whether the element is laid out with its top edge above `threshold` of the screen height. */
@@ -14,7 +14,7 @@ export function hasBeenSeen(element: HTMLElement, threshold: number): boolean {
   if (!element.isConnected) return false;
   // Content the browser skips (a hidden tab) is not measured: that would lay it all out.
   if (typeof element.checkVisibility === 'function' && !element.checkVisibility()) return false;
-  return topAboveLine(element.getBoundingClientRect(), threshold);
+  return topAboveLine(element.getBoundingClientRect(), window.innerHeight * threshold);
 }
 
 interface Watch {
@@ -40,9 +40,7 @@ interface Sighting {
 
 function settle(watch: Watch, sighting?: Sighting): boolean {
   const seen = sighting
-    ? sighting.line === undefined
-      ? topAboveLine(sighting.rect, watch.threshold)
-      : !(sighting.rect.width === 0 && sighting.rect.height === 0) && sighting.rect.top < sighting.line
+    ? topAboveLine(sighting.rect, sighting.line ?? window.innerHeight * watch.threshold)
     : hasBeenSeen(watch.element, watch.threshold);
   if (!seen) return false;
   forget(watch);
