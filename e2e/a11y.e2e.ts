@@ -3,7 +3,7 @@
 import { mkdirSync } from 'node:fs';
 import { expect as baseExpect, test, type Locator, type Page, type Route } from '@playwright/test';
 import { axeReport, keepRealTimers, type ContrastFinding } from './axe';
-import { finishAnimations, settle, waitingReveals } from './support';
+import { finishAnimations, playRevealsOnScreen, settle, waitingReveals } from './support';
 
 // Cold starts on a busy machine take their time.
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -140,8 +140,10 @@ async function openNotifications(page: Page): Promise<void> {
 interface View {
   readonly name: string;
   readonly open: (page: Page) => Promise<void>;
-  /** The view moves on by itself (the splash): it is judged as it stands, not scrolled through. */
+  /** The view waits on a held request: it is judged on the screen, not scrolled through. */
   readonly still?: boolean;
+  /** The view stands on a paused clock (the splash): it is judged exactly as it stands. */
+  readonly paused?: boolean;
 }
 
 const views: readonly View[] = [
@@ -304,7 +306,7 @@ const views: readonly View[] = [
   },
   {
     name: 'splash',
-    still: true,
+    paused: true,
     open: async (page) => {
       // Held near the end of its intro, before the shell takes its place.
       await keepRealTimers(page);
@@ -324,7 +326,9 @@ test.describe('axe on every view', () => {
   for (const view of views) {
     test(`${view.name}: nothing but the brand colours' contrast`, async ({ page }, testInfo) => {
       await view.open(page);
-      if (!view.still) await revealAll(page);
+      // A view waiting on a request is not scrolled; what it shows on the screen has played.
+      if (view.still) await playRevealsOnScreen(page);
+      else if (!view.paused) await revealAll(page);
       const { others, contrast } = await axeReport(page);
       const listed = contrast.map(describeFinding);
       await testInfo.attach('colour contrast', { body: listed.join('\n') || 'none' });
@@ -335,7 +339,9 @@ test.describe('axe on every view', () => {
     test(`${view.name}, with more contrast: nothing at all`, async ({ page }) => {
       await page.emulateMedia({ contrast: 'more' });
       await view.open(page);
-      if (!view.still) await revealAll(page);
+      // A view waiting on a request is not scrolled; what it shows on the screen has played.
+      if (view.still) await playRevealsOnScreen(page);
+      else if (!view.paused) await revealAll(page);
       const { others, contrast } = await axeReport(page);
       expect([...others, ...contrast.map(describeFinding)]).toEqual([]);
     });

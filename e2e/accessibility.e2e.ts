@@ -1,7 +1,7 @@
 import { createRequire } from 'node:module';
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { finishAnimations, fixtureUrl, waitingReveals } from './support';
+import { fixtureUrl, playRevealsOnScreen } from './support';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -13,18 +13,7 @@ interface AxeViolation {
 
 /** Runs axe on the page as shown and returns its violations, one line each. */
 async function violations(page: Page, skip: readonly string[] = []): Promise<string[]> {
-  // A tab just shown starts its entrances once it has been drawn and seen, a frame or more later:
-  // every reveal on the screen has played before the page is judged.
-  await expect
-    .poll(async () => {
-      await page.evaluate(
-        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-      );
-      await finishAnimations(page);
-      return waitingReveals(page, { onScreen: true });
-    })
-    .toBe(0);
-  await finishAnimations(page);
+  await playRevealsOnScreen(page);
   // Evaluated rather than added as a script tag, which the app's content security policy refuses.
   await page.evaluate(axeSource);
   const found = await page.evaluate(async (skipped) => {

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 const fixturesOrigin = `http://127.0.0.1:${process.env.E2E_FIXTURES_PORT ?? 4174}`;
 
@@ -55,3 +55,20 @@ export const settle = (page: Page) =>
         channel.port2.postMessage(null);
       }),
   );
+
+/**
+ * Plays every reveal on the screen to its end, however late it starts: content just shown starts
+ * its entrances once it has been drawn and seen, a frame or more later.
+ */
+export async function playRevealsOnScreen(page: Page): Promise<void> {
+  await expect
+    .poll(async () => {
+      await page.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      );
+      await finishAnimations(page);
+      return waitingReveals(page, { onScreen: true });
+    })
+    .toBe(0);
+  await finishAnimations(page);
+}
