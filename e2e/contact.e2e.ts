@@ -330,6 +330,8 @@ test.describe('contact details', () => {
     // The service's configuration replaces the built-in one.
     await expect(rows(page)).toHaveCount(5);
     await expect(rows(page).first()).toContainText('studio@zantiva.com');
+    // Tapped once in place, as a person would: after the rows' entrances have settled.
+    await finishAnimations(page);
     for (let i = 0; i < 5; i++) await rows(page).nth(i).tap();
     expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([
       'mailto:studio@zantiva.com',
