@@ -361,6 +361,33 @@ test.describe('notifications sheet', () => {
     );
   });
 
+  test('rows closed while entering let their entrances go', async ({ page }) => {
+    await offline(page);
+    // Each row's entrance is held where it starts, so the sheet closes with every row still entering.
+    await page.addInitScript(() => {
+      const held: Animation[] = [];
+      (window as unknown as { __held: Animation[] }).__held = held;
+      const animate = Element.prototype.animate;
+      Element.prototype.animate = function (keyframes, options) {
+        const run = animate.call(this, keyframes, options);
+        if (this.closest('[data-route="notifications"] li')) {
+          run.pause();
+          held.push(run);
+        }
+        return run;
+      };
+    });
+    await page.goto('/');
+    await openSheet(page);
+    const states = () =>
+      page.evaluate(() => (window as unknown as { __held: Animation[] }).__held.map((a) => a.playState));
+    await expect.poll(async () => (await states()).length).toBeGreaterThanOrEqual(5);
+    await page.keyboard.press('Escape');
+    await expect(sheet(page)).toHaveCount(0);
+    // A live animation would keep the closed rows alive through the document's timeline.
+    expect(new Set(await states())).toEqual(new Set(['idle']));
+  });
+
   test('the card is inset 12, at most 80 % of the height, with a 28 radius', async ({ page }) => {
     await serveNotifications(
       page,

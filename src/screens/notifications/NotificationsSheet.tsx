@@ -202,11 +202,17 @@ function NotificationTile({ notification, unread, index, onTap }: TileProps) {
     entered.current = true;
     const from = reduced ? { opacity: 0 } : { opacity: 0, transform: `translateY(${rowRisePx}px)` };
     const to = reduced ? { opacity: 1 } : { opacity: 1, transform: 'translateY(0)' };
-    el.animate([from, to], {
+    const run = el.animate([from, to], {
       duration: rowEnterMs + rowEnterStepMs * index,
       easing: cssEasing.easeOutCubic,
       fill: 'backwards',
     });
+    // A row closed while entering lets go of its entrance: the document's timeline would otherwise
+    // hold the running animation, and through it the closed sheet's rows, until its next frame.
+    return () => {
+      run.cancel();
+      entered.current = false;
+    };
     // Runs once per row; a later index (a row above was removed) does not replay it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -24,8 +24,8 @@ interface Watch {
 }
 
 /**
- * Every element still waiting to be seen, checked together: on any scroll in the document (one
- * listener in the capture phase hears the scrolls of every box) and whenever an element crosses
+ * Every element still waiting to be seen: those inside a box are checked when it scrolls (one
+ * listener in the capture phase hears the scrolls of every box), and any one whenever it crosses
  * its line without a scroll, as when the content above it shrinks or its tab is shown.
  */
 const watches = new Set<Watch>();
@@ -48,8 +48,13 @@ function settle(watch: Watch, sighting?: Sighting): boolean {
   return true;
 }
 
-function checkAll() {
-  for (const watch of [...watches]) settle(watch);
+/** A scroll moves only what lies inside the box that scrolled (the document's own scroll, all). */
+function checkScrolled(event: Event) {
+  const box = event.target;
+  for (const watch of [...watches]) {
+    if (box instanceof Node && box !== document && !box.contains(watch.element)) continue;
+    settle(watch);
+  }
 }
 
 function observerFor(threshold: number): IntersectionObserver {
@@ -73,7 +78,8 @@ function observerFor(threshold: number): IntersectionObserver {
 }
 
 function watch(entry: Watch) {
-  if (watches.size === 0) document.addEventListener('scroll', checkAll, { capture: true, passive: true });
+  if (watches.size === 0)
+    document.addEventListener('scroll', checkScrolled, { capture: true, passive: true });
   watches.add(entry);
   let same = byElement.get(entry.element);
   if (!same) byElement.set(entry.element, (same = new Set()));
@@ -88,7 +94,7 @@ function forget(entry: Watch) {
   if (!same?.size) byElement.delete(entry.element);
   const stillWatched = [...(same ?? [])].some((other) => other.threshold === entry.threshold);
   if (!stillWatched) observers.get(entry.threshold)?.unobserve(entry.element);
-  if (watches.size === 0) document.removeEventListener('scroll', checkAll, { capture: true });
+  if (watches.size === 0) document.removeEventListener('scroll', checkScrolled, { capture: true });
 }
 
 /** How many elements are still waiting to be seen; for tests of the watcher's clean-up. */
