@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { axeViolations } from './axe';
-import { finishAnimations, recordHaptics } from './support';
+import { finishAnimations, recordHaptics, tapSettled } from './support';
 
 const websiteOrigin = `http://127.0.0.1:${process.env.E2E_WEBSITE_PORT ?? 4175}`;
 const lightVibrationMs = 10;
@@ -97,7 +97,7 @@ test.describe('enquiry form', () => {
   test('sending an empty form checks every field at once and sends nothing', async ({ page }) => {
     await openContact(page);
     const received = await answerEnquiries(page, 201);
-    await sendButton(page, 'Book My Free Call').tap();
+    await tapSettled(sendButton(page, 'Book My Free Call'));
     await expect(input(page, 'name')).toHaveAccessibleDescription('Please enter your name');
     await expect(input(page, 'email')).toHaveAccessibleDescription('Please enter your email');
     await expect(input(page, 'phone')).toHaveAccessibleDescription('');
@@ -331,8 +331,7 @@ test.describe('contact details', () => {
     await expect(rows(page)).toHaveCount(5);
     await expect(rows(page).first()).toContainText('studio@zantiva.com');
     // Tapped once in place, as a person would: after the rows' entrances have settled.
-    await finishAnimations(page);
-    for (let i = 0; i < 5; i++) await rows(page).nth(i).tap();
+    for (let i = 0; i < 5; i++) await tapSettled(rows(page).nth(i));
     expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([
       'mailto:studio@zantiva.com',
       'tel:+912040007788',

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 const fixturesOrigin = `http://127.0.0.1:${process.env.E2E_FIXTURES_PORT ?? 4174}`;
 
@@ -71,4 +71,14 @@ export async function playRevealsOnScreen(page: Page): Promise<void> {
     })
     .toBe(0);
   await finishAnimations(page);
+}
+
+/**
+ * Taps as a person would: once the target is on the screen and done entering. A reveal that comes
+ * into view on the way there starts to rise just then, and a tap at its old place can miss it.
+ */
+export async function tapSettled(target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  await playRevealsOnScreen(target.page());
+  await target.tap();
 }
