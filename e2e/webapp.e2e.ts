@@ -2,6 +2,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, expect, test, type Page } from '@playwright/test';
+import { finishAnimations } from './support';
 
 const tab = (page: Page, label: string) =>
   page.getByRole('navigation', { name: 'Main' }).getByRole('tab', { name: label });
@@ -53,7 +54,9 @@ test.describe('installable offline web app', () => {
       // Still waiting after a reload: offered again, and "Update" brings it in.
       await page.reload();
       await expect(banner).toBeVisible();
-      // Listening before the tap: the reload can be over before the tap's action returns.
+      // Tapped once it has slid in, and listening before the tap: the reload can be over before the
+      // tap's action returns.
+      await finishAnimations(page);
       const reloaded = page.waitForEvent('load');
       await banner.getByRole('button', { name: 'Update' }).click();
       await reloaded;
