@@ -1,7 +1,7 @@
 import { createRequire } from 'node:module';
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { finishAnimations, settle } from './support';
+import { finishAnimations, settle, tapSettled } from './support';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -431,9 +431,7 @@ test.describe('Home tab', () => {
     ] as const) {
       const button = homeTab(page).getByRole('button', { name: label, exact: true });
       // Tapped once in place, as a person would: after its entrance has settled.
-      await button.scrollIntoViewIfNeeded();
-      await finishAnimations(page);
-      await button.tap();
+      await tapSettled(button);
       await expect(navButton(page, tab), label).toHaveAttribute('aria-selected', 'true');
       await navButton(page, 'Home').tap();
       await expect(homeTab(page)).not.toHaveAttribute('inert');

@@ -182,6 +182,11 @@ test.describe('reduced motion on every page', () => {
       await expect(layer).toHaveAttribute('data-phase', 'open');
       // Home builds its lower sections after its first frame.
       await expect(page.locator('[data-testid="scroller"][aria-busy="true"]')).toHaveCount(0);
+      // Its testimonials arrive over the network, on the real clock: every carousel is in before
+      // they are counted.
+      await expect(
+        page.locator('[data-testid="testimonials"] [aria-roledescription="carousel"]'),
+      ).toHaveCount(1);
       // Long enough for every reveal's delay, every page load and a few auto-advance periods.
       await page.clock.runFor(2000);
       expect(await movers(page)).toEqual([]);

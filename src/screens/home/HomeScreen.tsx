@@ -20,8 +20,31 @@ import { Testimonials } from './Testimonials';
 import { WhyUs } from './WhyUs';
 import styles from './HomeScreen.module.css';
 
-/** The sections under the hero and the logo strip, built one task after another after the first frame. */
-const belowTheFold = [ServicesCarousel, WhyUs, ProcessSection, Testimonials, FaqSection, CtaCard, Footer];
+/** What the first screen shows under the top bar. */
+function FirstView() {
+  return (
+    <>
+      <HeroSpotlight />
+      <BrandsStrip />
+    </>
+  );
+}
+
+/**
+ * The page's parts, one built in each task after the shell's: the first view in the next task, so
+ * taking the splash's place lays out only the bars, and the sections under it one after another,
+ * so no start-up task builds the whole page.
+ */
+const sections = [
+  FirstView,
+  ServicesCarousel,
+  WhyUs,
+  ProcessSection,
+  Testimonials,
+  FaqSection,
+  CtaCard,
+  Footer,
+];
 
 /**
  * The Home tab: one long page under the floating top bar, which frosts over as the page scrolls.
@@ -29,7 +52,7 @@ const belowTheFold = [ServicesCarousel, WhyUs, ProcessSection, Testimonials, Faq
  */
 export function HomeScreen() {
   const ctx = useViewContext();
-  const staged = useStagedCount(belowTheFold.length);
+  const staged = useStagedCount(sections.length, 1);
   const progress = useMemo(() => new Observable(0), []);
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     // One division and one clamp; the bar hears only of a change.
@@ -54,14 +77,12 @@ export function HomeScreen() {
         className={styles.scroller}
         style={homeColours}
         onScroll={onScroll}
-        // Busy while the sections under the hero are still being built.
-        aria-busy={staged < belowTheFold.length || undefined}
+        // Busy while its sections are still being built.
+        aria-busy={staged < sections.length || undefined}
         data-testid="scroller"
       >
         <div className={styles.topSpace} aria-hidden />
-        <HeroSpotlight />
-        <BrandsStrip />
-        {belowTheFold.slice(0, staged).map((Section, i) => (
+        {sections.slice(0, staged).map((Section, i) => (
           <Section key={i} />
         ))}
         <div className={styles.bottomSpace} aria-hidden />

@@ -13,10 +13,11 @@ const nextTasks = (n: number) =>
   });
 
 describe('useStagedCount', () => {
-  it('starts with none, adds one part per task until all are built, and stops there', async () => {
+  // However many lead parts render whole, the parts still come one per task, in order, up to the total.
+  it.each([0, 1, 3, 5])('with %i lead parts, adds one part per task until all are built', async (leading) => {
     const seen: number[] = [];
     function Parts({ total }: { total: number }) {
-      const count = useStagedCount(total);
+      const count = useStagedCount(total, leading);
       seen.push(count);
       return <p>{count}</p>;
     }
