@@ -31,7 +31,7 @@ async function start(page: Page, { clock = false, offline = false }: StartOption
   }
   await page.goto('/');
   await navButton(page, 'Home').waitFor();
-  // The sections under the hero are built after the first frame; the page is busy until they are.
+  // The page is built in parts after the shell's first task; it is busy until they are all in.
   await expect(scroller(page)).not.toHaveAttribute('aria-busy');
 }
 

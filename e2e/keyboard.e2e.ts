@@ -77,7 +77,7 @@ test.describe('keyboard', () => {
     page,
   }) => {
     await openApp(page, '/');
-    // Walked once the sections under the hero are built (the page is busy until then).
+    // Walked once all of the page is built (it is busy until then).
     await expect(page.locator('[data-tab="Home"] [data-testid="scroller"]')).not.toHaveAttribute('aria-busy');
     const stops: Stop[] = [];
     for (let i = 0; i < 200; i++) {
