@@ -33,6 +33,13 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     sourcemap: 'hidden',
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+    modulePreload: {
+      // A lazy chunk's own imports are left for the browser to find as it reads the chunk. Listed up
+      // front, each costs a link element, all added in the one task that asks for the chunk: for the
+      // shell, fetched while the intro plays, that task was the intro's longest stall on a slow phone.
+      // Its style sheets are still put in first.
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
+    },
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
