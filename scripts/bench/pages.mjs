@@ -275,9 +275,14 @@ export async function walkInPage(plan) {
     );
   };
   const gone = (name) => !document.querySelector(`[data-route="${name}"]`);
+  // Closed, and the app's own step back through history has arrived: an entry pushed before that
+  // step lands would be taken for it.
   const escape = async (name) => {
     dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
-    await until(() => gone(name), `${name} to close`);
+    await until(
+      () => gone(name) && (history.state?.navIndex ?? 0) === layers().length - 1,
+      `${name} to close`,
+    );
   };
   const home = () => document.querySelector('[data-route="home"]');
   const button = (root, name) =>
