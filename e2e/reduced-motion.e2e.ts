@@ -180,7 +180,7 @@ test.describe('reduced motion on every page', () => {
       await c.open?.(page);
       const layer = routeLayer(page, c.route);
       await expect(layer).toHaveAttribute('data-phase', 'open');
-      // Home builds its lower sections after its first frame.
+      // Home builds its parts one task after another once the shell is in.
       await expect(page.locator('[data-testid="scroller"][aria-busy="true"]')).toHaveCount(0);
       // Its testimonials arrive over the network, on the real clock: every carousel is in before
       // they are counted.
