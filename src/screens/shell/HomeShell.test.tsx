@@ -64,6 +64,9 @@ async function mountShell(buildPages: () => React.ReactNode[]) {
   });
 }
 
+/** Resolves once the next frame has been drawn and the tasks queued from it have run. */
+const afterFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
 const button = (label: string) =>
   container.querySelector<HTMLButtonElement>(`button[aria-label="${label}"]`)!;
 
@@ -83,7 +86,11 @@ describe('HomeShell', () => {
     const before = { pages: [...renders.pages], animated: [...renders.animated] };
 
     await act(async () => button('Services').click());
+    // The tap's own render leaves the tabs' content alone; it follows once the frame is drawn.
+    expect(renders.animated).toEqual(before.animated);
+    await act(afterFrame);
     await act(async () => selectFromPage?.(ShellTabs.contact));
+    await act(afterFrame);
 
     expect(renders.pages).toEqual(before.pages);
     // The old and the new tab's animated parts follow the switch; the others are untouched.

@@ -187,8 +187,9 @@ function afterNextFrame(task: () => void): () => void {
 /**
  * One tab: its page is the same element on every render, so a switch does not re-render it. A switch
  * restyles only the tab's own box: the selected tab lies above the others, so they get no pointer
- * input, and `inert` (which restyles every element under it) follows once the switch's first frame
- * is drawn.
+ * input. What reaches the whole tab follows once the switch's first frame is drawn: `inert`, which
+ * restyles every element under it, and what the content reads (shown, animations on), which
+ * re-renders every motion component of both tabs.
  */
 const TabSlot = memo(function TabSlot({
   index,
@@ -201,8 +202,9 @@ const TabSlot = memo(function TabSlot({
   label: string;
   children: ReactNode;
 }) {
+  const [live, setLive] = useState(selected);
   // Hidden tabs are muted, and so is the whole shell while a page covers it.
-  const enabled = useAnimationsEnabled() && selected;
+  const enabled = useAnimationsEnabled() && live;
   const ref = useRef<HTMLDivElement>(null);
   const first = useRef(true);
 
@@ -216,6 +218,7 @@ const TabSlot = memo(function TabSlot({
     }
     return afterNextFrame(() => {
       el.inert = !selected;
+      setLive(selected);
     });
   }, [selected]);
 
@@ -230,7 +233,7 @@ const TabSlot = memo(function TabSlot({
       data-tab={label}
     >
       <ErrorBoundary name={`tab ${label}`} fallback={pageErrorFallback}>
-        <TabShown.Provider value={selected}>
+        <TabShown.Provider value={live}>
           <AnimationsEnabled.Provider value={enabled}>{children}</AnimationsEnabled.Provider>
         </TabShown.Provider>
       </ErrorBoundary>
