@@ -68,6 +68,55 @@ test.describe('installable offline web app', () => {
     }
   });
 
+  test('with the app open twice, "Update" in the second window still reloads it once the first has let the deployment in', async ({
+    context,
+  }) => {
+    const workerFile = new URL('../dist-e2e/sw.js', import.meta.url);
+    const served = readFileSync(workerFile, 'utf8');
+    const [first, second] = [await context.newPage(), await context.newPage()];
+    for (const page of [first, second]) {
+      await page.goto('/');
+      await tab(page, 'Home').waitFor();
+      await controlledByWorker(page);
+    }
+    const version = (page: Page) =>
+      page.evaluate(
+        () =>
+          new Promise<string>((resolve) => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = (e) => resolve(String(e.data));
+            navigator.serviceWorker.controller?.postMessage({ type: 'version' }, [channel.port2]);
+          }),
+      );
+    const current = await version(first);
+    const banner = (page: Page) =>
+      page.getByRole('status').filter({ hasText: 'A new version (9.9.9) is available.' });
+    try {
+      writeFileSync(workerFile, served.replaceAll(JSON.stringify(current), JSON.stringify('9.9.9')));
+      await first.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+      for (const page of [first, second]) {
+        await expect(banner(page)).toBeVisible();
+        await finishAnimations(page);
+      }
+
+      const firstReloaded = first.waitForEvent('load');
+      await banner(first).getByRole('button', { name: 'Update' }).click();
+      await firstReloaded;
+      await expect.poll(() => version(first)).toBe('9.9.9');
+      // The second window is now run by the new worker, but still shows the old app.
+      await expect.poll(() => version(second)).toBe('9.9.9');
+      await expect(banner(second)).toBeVisible();
+
+      const secondReloaded = second.waitForEvent('load');
+      await banner(second).getByRole('button', { name: 'Update' }).click();
+      await secondReloaded;
+      await tab(second, 'Home').waitFor();
+      await expect(banner(second)).toHaveCount(0);
+    } finally {
+      writeFileSync(workerFile, served);
+    }
+  });
+
   test('after one visit the app starts offline, with its pages and built-in content', async ({
     page,
     context,

@@ -25,7 +25,14 @@ async function announce(worker: ServiceWorker): Promise<void> {
   const update: WaitingUpdate = {
     version,
     apply() {
-      navigator.serviceWorker.addEventListener('controllerchange', () => location.reload(), { once: true });
+      const container = navigator.serviceWorker;
+      // Another window of the app may have let it in already; then only the reload is left, as no
+      // change of controller is still to come.
+      if (container.controller === worker || worker.state === 'activated') {
+        location.reload();
+        return;
+      }
+      container.addEventListener('controllerchange', () => location.reload(), { once: true });
       worker.postMessage({ type: 'skip-waiting' });
     },
   };
