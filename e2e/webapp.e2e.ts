@@ -19,6 +19,17 @@ async function controlledByWorker(page: Page) {
   });
 }
 
+/** The version of the worker that controls the page. */
+const version = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<string>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = (e) => resolve(String(e.data));
+        navigator.serviceWorker.controller?.postMessage({ type: 'version' }, [channel.port2]);
+      }),
+  );
+
 test.describe('installable offline web app', () => {
   test.use({ serviceWorkers: 'allow' });
   // One of these tests deploys a new worker over the served one; none may run beside it.
@@ -32,15 +43,6 @@ test.describe('installable offline web app', () => {
     await page.goto('/');
     await tab(page, 'Home').waitFor();
     await controlledByWorker(page);
-    const version = (page: Page) =>
-      page.evaluate(
-        () =>
-          new Promise<string>((resolve) => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = (e) => resolve(String(e.data));
-            navigator.serviceWorker.controller?.postMessage({ type: 'version' }, [channel.port2]);
-          }),
-      );
     const current = await version(page);
     try {
       // The next deployment: the same app under a later version.
@@ -79,15 +81,6 @@ test.describe('installable offline web app', () => {
       await tab(page, 'Home').waitFor();
       await controlledByWorker(page);
     }
-    const version = (page: Page) =>
-      page.evaluate(
-        () =>
-          new Promise<string>((resolve) => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = (e) => resolve(String(e.data));
-            navigator.serviceWorker.controller?.postMessage({ type: 'version' }, [channel.port2]);
-          }),
-      );
     const current = await version(first);
     const banner = (page: Page) =>
       page.getByRole('status').filter({ hasText: 'A new version (9.9.9) is available.' });
