@@ -7,18 +7,6 @@ import { finishAnimations } from './support';
 const tab = (page: Page, label: string) =>
   page.getByRole('navigation', { name: 'Main' }).getByRole('tab', { name: label });
 
-/** Waits until the app's service worker has installed and controls the page. */
-async function controlledByWorker(page: Page) {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise((resolve) =>
-        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-      );
-    }
-  });
-}
-
 /** The version of the worker that controls the page. */
 const version = (page: Page) =>
   page.evaluate(
@@ -30,6 +18,42 @@ const version = (page: Page) =>
       }),
   );
 
+const nextVersion = '9.9.9';
+
+/**
+ * Serves the next deployment (the same app under a later version) while `during` runs, once `page`
+ * has asked its registration to look for it; the served worker is put back afterwards.
+ */
+async function withNextDeployment(page: Page, during: () => Promise<void>) {
+  const workerFile = new URL('../dist-e2e/sw.js', import.meta.url);
+  const served = readFileSync(workerFile, 'utf8');
+  const current = await version(page);
+  try {
+    writeFileSync(workerFile, served.replaceAll(JSON.stringify(current), JSON.stringify(nextVersion)));
+    await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+    await during();
+  } finally {
+    writeFileSync(workerFile, served);
+  }
+}
+
+const nextDeploymentBanner = (page: Page) =>
+  page.getByRole('status').filter({ hasText: `A new version (${nextVersion}) is available.` });
+
+/** Opens the app and waits until its service worker has installed and controls the page. */
+async function openControlled(page: Page) {
+  await page.goto('/');
+  await tab(page, 'Home').waitFor();
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      );
+    }
+  });
+}
+
 test.describe('installable offline web app', () => {
   test.use({ serviceWorkers: 'allow' });
   // One of these tests deploys a new worker over the served one; none may run beside it.
@@ -38,17 +62,9 @@ test.describe('installable offline web app', () => {
   test('a new deployment waiting to take over is offered with the update banner; "Update" reloads into it', async ({
     page,
   }) => {
-    const workerFile = new URL('../dist-e2e/sw.js', import.meta.url);
-    const served = readFileSync(workerFile, 'utf8');
-    await page.goto('/');
-    await tab(page, 'Home').waitFor();
-    await controlledByWorker(page);
-    const current = await version(page);
-    try {
-      // The next deployment: the same app under a later version.
-      writeFileSync(workerFile, served.replaceAll(JSON.stringify(current), JSON.stringify('9.9.9')));
-      await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
-      const banner = page.getByRole('status').filter({ hasText: 'A new version (9.9.9) is available.' });
+    await openControlled(page);
+    await withNextDeployment(page, async () => {
+      const banner = nextDeploymentBanner(page);
       await expect(banner).toBeVisible();
       await banner.getByRole('button', { name: 'Later' }).click();
       await expect(banner).toHaveCount(0);
@@ -63,60 +79,43 @@ test.describe('installable offline web app', () => {
       await banner.getByRole('button', { name: 'Update' }).click();
       await reloaded;
       await tab(page, 'Home').waitFor();
-      await expect.poll(() => version(page)).toBe('9.9.9');
+      await expect.poll(() => version(page)).toBe(nextVersion);
       await expect(banner).toHaveCount(0);
-    } finally {
-      writeFileSync(workerFile, served);
-    }
+    });
   });
 
   test('with the app open twice, "Update" in the second window still reloads it once the first has let the deployment in', async ({
     context,
   }) => {
-    const workerFile = new URL('../dist-e2e/sw.js', import.meta.url);
-    const served = readFileSync(workerFile, 'utf8');
     const [first, second] = [await context.newPage(), await context.newPage()];
-    for (const page of [first, second]) {
-      await page.goto('/');
-      await tab(page, 'Home').waitFor();
-      await controlledByWorker(page);
-    }
-    const current = await version(first);
-    const banner = (page: Page) =>
-      page.getByRole('status').filter({ hasText: 'A new version (9.9.9) is available.' });
-    try {
-      writeFileSync(workerFile, served.replaceAll(JSON.stringify(current), JSON.stringify('9.9.9')));
-      await first.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+    for (const page of [first, second]) await openControlled(page);
+    await withNextDeployment(first, async () => {
       for (const page of [first, second]) {
-        await expect(banner(page)).toBeVisible();
+        await expect(nextDeploymentBanner(page)).toBeVisible();
         await finishAnimations(page);
       }
 
       const firstReloaded = first.waitForEvent('load');
-      await banner(first).getByRole('button', { name: 'Update' }).click();
+      await nextDeploymentBanner(first).getByRole('button', { name: 'Update' }).click();
       await firstReloaded;
-      await expect.poll(() => version(first)).toBe('9.9.9');
+      await expect.poll(() => version(first)).toBe(nextVersion);
       // The second window is now run by the new worker, but still shows the old app.
-      await expect.poll(() => version(second)).toBe('9.9.9');
-      await expect(banner(second)).toBeVisible();
+      await expect.poll(() => version(second)).toBe(nextVersion);
+      await expect(nextDeploymentBanner(second)).toBeVisible();
 
       const secondReloaded = second.waitForEvent('load');
-      await banner(second).getByRole('button', { name: 'Update' }).click();
+      await nextDeploymentBanner(second).getByRole('button', { name: 'Update' }).click();
       await secondReloaded;
       await tab(second, 'Home').waitFor();
-      await expect(banner(second)).toHaveCount(0);
-    } finally {
-      writeFileSync(workerFile, served);
-    }
+      await expect(nextDeploymentBanner(second)).toHaveCount(0);
+    });
   });
 
   test('after one visit the app starts offline, with its pages and built-in content', async ({
     page,
     context,
   }) => {
-    await page.goto('/');
-    await tab(page, 'Home').waitFor();
-    await controlledByWorker(page);
+    await openControlled(page);
 
     await context.setOffline(true);
     await page.goto('/about');
@@ -144,9 +143,7 @@ test.describe('installable offline web app', () => {
     });
     const page = context.pages()[0] ?? (await context.newPage());
     try {
-      await page.goto('/');
-      await tab(page, 'Home').waitFor();
-      await controlledByWorker(page);
+      await openControlled(page);
       const cdp = await page.context().newCDPSession(page);
       const manifest = (await cdp.send('Page.getAppManifest')) as { errors: unknown[]; data?: string };
       expect(manifest.errors).toEqual([]);
@@ -166,9 +163,7 @@ test.describe('installable offline web app', () => {
   });
 
   test('API reads are not answered by the worker', async ({ page, context }) => {
-    await page.goto('/');
-    await tab(page, 'Home').waitFor();
-    await controlledByWorker(page);
+    await openControlled(page);
     await context.setOffline(true);
     const status = await page.evaluate(() =>
       fetch('/api/v1/app-config').then(
