@@ -155,7 +155,10 @@ test.describe('headings', () => {
     test(`${dialog.name} starts at h2 and skips no level`, async ({ page }) => {
       await openApp(page, '/');
       await dialog.open(page).click();
-      await expect(routeLayer(page, dialog.route)).toHaveAttribute('data-phase', 'open');
+      const layer = routeLayer(page, dialog.route);
+      await expect(layer).toHaveAttribute('data-phase', 'open');
+      // Open is the slide's end; on a busy machine the sheet's own code may still be on its way.
+      await expect(layer.getByRole('heading', { level: 2 }).first()).toBeVisible();
       const headings = await outline(page);
       expect(headings.length).toBeGreaterThan(0);
       expect(headings[0]?.level).toBe(2);
