@@ -228,6 +228,8 @@ test.describe('what the controls say', () => {
       await openApp(page, address);
       await expect(routeLayer(page, route)).toHaveAttribute('data-phase', 'open');
       if (route !== 'home') await page.clock.pauseAt(startTime + 60_000);
+      // A pushed page can be open while its code is still on its way.
+      await expect(routeLayer(page, route).locator('span[aria-hidden="true"] + span').first()).toBeAttached();
       const counts = await page.evaluate((name) => {
         const layer = [...document.querySelectorAll<HTMLElement>(`[data-route="${name}"]`)].at(-1)!;
         return [...layer.querySelectorAll<HTMLElement>('span[aria-hidden="true"] + span')]
