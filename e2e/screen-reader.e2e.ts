@@ -210,7 +210,9 @@ test.describe('what the controls say', () => {
     });
   }
 
-  // The figures as the accessibility tree has them, while the digits on screen still read 0.
+  // The figures as the accessibility tree has them, while the digits on screen still read 0: each
+  // read figure follows the hidden digits a count-up shows.
+  const readFigure = 'span[aria-hidden="true"] + span';
   const figures = [
     { address: '/', route: 'home', final: ['200+', '4.8x', '20+'] },
     { address: '/about', route: 'about', final: null },
@@ -229,16 +231,19 @@ test.describe('what the controls say', () => {
       await expect(routeLayer(page, route)).toHaveAttribute('data-phase', 'open');
       if (route !== 'home') await page.clock.pauseAt(startTime + 60_000);
       // A pushed page can be open while its code is still on its way.
-      await expect(routeLayer(page, route).locator('span[aria-hidden="true"] + span').first()).toBeAttached();
-      const counts = await page.evaluate((name) => {
-        const layer = [...document.querySelectorAll<HTMLElement>(`[data-route="${name}"]`)].at(-1)!;
-        return [...layer.querySelectorAll<HTMLElement>('span[aria-hidden="true"] + span')]
-          .filter((s) => /\d/.test(s.textContent ?? ''))
-          .map((s) => ({
-            shown: (s.previousElementSibling as HTMLElement).textContent ?? '',
-            read: s.textContent ?? '',
-          }));
-      }, route);
+      await expect(routeLayer(page, route).locator(readFigure).first()).toBeAttached();
+      const counts = await page.evaluate(
+        ({ name, selector }) => {
+          const layer = [...document.querySelectorAll<HTMLElement>(`[data-route="${name}"]`)].at(-1)!;
+          return [...layer.querySelectorAll<HTMLElement>(selector)]
+            .filter((s) => /\d/.test(s.textContent ?? ''))
+            .map((s) => ({
+              shown: (s.previousElementSibling as HTMLElement).textContent ?? '',
+              read: s.textContent ?? '',
+            }));
+        },
+        { name: route, selector: readFigure },
+      );
       expect(counts.length).toBeGreaterThan(0);
       if (final) expect(counts.map((c) => c.read)).toEqual(final);
       // Not counted yet on screen; complete figures in the tree.
