@@ -15,7 +15,7 @@ import { NavigatorContext, RouteContext, useNavigatorController } from './contex
 import type { NavigatorController, RouteEntry } from './controller';
 import { attachEdgeSwipe } from './edgeSwipe';
 import { ErrorBoundary, type ErrorFallback } from './ErrorBoundary';
-import { flightLayerAttribute, routeContentAttribute } from './flights';
+import { flightLayerAttribute, routeContentAttribute } from './flightMarks';
 import { announcer } from './announcer';
 import { tabbablesIn, wrapTarget } from './focus';
 import { connectBackActions } from './history';

@@ -8,11 +8,7 @@ import { reducedMotion } from '../platform/reducedMotion';
 import { curves } from '../theme/curves';
 import { NavigatorContext, RouteContext } from './context';
 import type { NavigatorController, RouteEntry } from './controller';
-
-/** Marks the element a route's transition moves, so a flight can measure its content at rest. */
-export const routeContentAttribute = 'data-route-content';
-/** Marks the navigator's stack, over which flights are drawn. */
-export const flightLayerAttribute = 'data-flight-layer';
+import { flightLayerAttribute, routeContentAttribute } from './flightMarks';
 
 const flightCurve = curves.fastOutSlowIn;
 

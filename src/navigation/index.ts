@@ -33,5 +33,6 @@ export {
   type RouteDestination,
   type TabDestination,
 } from './destination';
-export { useFlight } from './flights';
 export { useViewContext, type ViewContext } from './viewContext';
+// Shared-element flights are imported from './flights' itself: only pushed pages and tabs loaded
+// later use them, and through this index they would ride in the start-up code.

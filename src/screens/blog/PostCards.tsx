@@ -3,7 +3,8 @@
 import { useState, type CSSProperties } from 'react';
 import { flushSync } from 'react-dom';
 import type { BlogPost } from '../../data/content';
-import { open, useFlight, useViewContext, type ViewContext } from '../../navigation';
+import { open, useViewContext, type ViewContext } from '../../navigation';
+import { useFlight } from '../../navigation/flights';
 import { cssColor, palette, white } from '../../theme/palette';
 import { AppImage } from '../../widgets/common/AppImage';
 import { Eyebrow } from '../../widgets/common/Eyebrow';

@@ -1,7 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { services } from '../../data/companyContent';
 import type { Service } from '../../data/content';
-import { open, ShellTabs, useFlight, useReducedMotion, useViewContext } from '../../navigation';
+import { open, ShellTabs, useReducedMotion, useViewContext } from '../../navigation';
+import { useFlight } from '../../navigation/flights';
 import { cssColor, palette } from '../../theme/palette';
 import { Icon } from '../../widgets/common/Icon';
 import { IconBadge } from '../../widgets/common/IconBadge';

@@ -1,7 +1,8 @@
 import type { CSSProperties } from 'react';
 import { services } from '../../data/companyContent';
 import type { Service } from '../../data/content';
-import { useFlight, useViewContext } from '../../navigation';
+import { useViewContext } from '../../navigation';
+import { useFlight } from '../../navigation/flights';
 import { safeArea } from '../../platform/safeArea';
 import { cssColor } from '../../theme/palette';
 import { Icon } from '../../widgets/common/Icon';
