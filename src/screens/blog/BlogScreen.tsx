@@ -4,8 +4,6 @@ import {
   useLayoutEffect,
   useRef,
   useState,
-  type AnimationEvent,
-  type CSSProperties,
   type ReactNode,
   type RefObject,
 } from 'react';
@@ -14,8 +12,8 @@ import { Repo } from '../../data/repository';
 import { cssEasing } from '../../theme/curves';
 import { FilterChips } from '../../widgets/common/FilterChips';
 import { AsyncView, SkeletonList } from '../../widgets/frames/AsyncView';
+import { CrossFadeStack, type FadeLayer } from '../../widgets/frames/CrossFadeStack';
 import { InfoPage } from '../../widgets/frames/InfoPage';
-import { useAnimationsEnabled } from '../../widgets/motion/frameClock';
 import { Reveal } from '../../widgets/motion/Reveal';
 import { TabShown } from '../shell/HomeShell';
 import { allCategory, chipTextsOf, columnOf, emptyListText, showsChips, tileDelayMs } from './blogModel';
@@ -132,8 +130,7 @@ function PostColumn({ posts, category }: { posts: readonly BlogPost[]; category:
   );
 }
 
-interface Layer {
-  readonly key: number;
+interface Layer extends FadeLayer {
   readonly id: string;
 }
 
@@ -143,47 +140,24 @@ interface Layer {
  */
 function CrossFade({ id, children }: { id: string; children: (id: string) => ReactNode }) {
   const [layers, setLayers] = useState<{ current: Layer; leaving: Layer | null }>({
-    current: { key: 0, id },
+    current: { key: 0, id, enters: false },
     leaving: null,
   });
-  const enabled = useAnimationsEnabled();
   if (layers.current.id !== id) {
-    setLayers({ current: { key: layers.current.key + 1, id }, leaving: layers.current });
+    setLayers({ current: { key: layers.current.key + 1, id, enters: true }, leaving: layers.current });
   }
   const dropLeaving = useCallback(
-    (key: number) => (event: AnimationEvent<HTMLDivElement>) => {
-      if (event.target !== event.currentTarget) return;
-      setLayers((s) => (s.leaving?.key === key ? { ...s, leaving: null } : s));
-    },
+    (key: number) => setLayers((s) => (s.leaving?.key === key ? { ...s, leaving: null } : s)),
     [],
   );
-  const { current, leaving } = layers;
-  const look = {
-    '--fadeMs': `${columnFadeMs}ms`,
-    '--fadeInEasing': cssEasing.easeOutCubic,
-    animationPlayState: enabled ? undefined : 'paused',
-  } as CSSProperties;
   return (
-    <div className={styles.stack}>
-      {leaving && (
-        <div
-          key={leaving.key}
-          className={`${styles.layer} ${styles.leaving}`}
-          style={look}
-          onAnimationEnd={dropLeaving(leaving.key)}
-          aria-hidden
-          inert
-        >
-          {children(leaving.id)}
-        </div>
-      )}
-      <div
-        key={current.key}
-        className={current.key === 0 ? styles.layer : `${styles.layer} ${styles.entering}`}
-        style={look}
-      >
-        {children(current.id)}
-      </div>
-    </div>
+    <CrossFadeStack
+      current={layers.current}
+      leaving={layers.leaving}
+      render={(layer) => children(layer.id)}
+      onLeft={dropLeaving}
+      fadeMs={columnFadeMs}
+      fadeInEasing={cssEasing.easeOutCubic}
+    />
   );
 }

@@ -4,14 +4,13 @@ import {
   useLayoutEffect,
   useRef,
   useState,
-  type AnimationEvent,
   type CSSProperties,
   type ReactNode,
 } from 'react';
 import { ApiException } from '../../data/api/apiClient';
 import { cssColor, palette } from '../../theme/palette';
-import { useAnimationsEnabled } from '../motion/frameClock';
 import { loopTiming, useLoop } from '../motion/loop';
+import { CrossFadeStack } from './CrossFadeStack';
 import { ErrorPanel } from './ErrorPanel';
 import styles from './AsyncView.module.css';
 
@@ -70,7 +69,6 @@ export function AsyncView<T>({ load, builder, loading }: AsyncViewProps<T>) {
     current: { key: 0, outcome: { tag: 'loading' }, enters: false },
     leaving: null,
   });
-  const enabled = useAnimationsEnabled();
   const latestLoad = useRef(load);
   const watched = useRef(0);
   const mounted = useRef(false);
@@ -105,13 +103,10 @@ export function AsyncView<T>({ load, builder, loading }: AsyncViewProps<T>) {
     };
   }, [start]);
 
-  const dropLeaving = (key: number) => (event: AnimationEvent<HTMLDivElement>) => {
-    // Only the end of the layer's own fade-out counts: an entrance that ends late (slow frames) must
-    // not cut the cross-fade short.
-    if (event.target !== event.currentTarget) return;
-    if (event.animationName !== getComputedStyle(event.currentTarget).animationName) return;
-    setShown((s) => (s.leaving?.key === key ? { ...s, leaving: null } : s));
-  };
+  const dropLeaving = useCallback(
+    (key: number) => setShown((s) => (s.leaving?.key === key ? { ...s, leaving: null } : s)),
+    [],
+  );
 
   const render = (outcome: Outcome<T>): ReactNode => {
     switch (outcome.tag) {
@@ -124,34 +119,15 @@ export function AsyncView<T>({ load, builder, loading }: AsyncViewProps<T>) {
     }
   };
 
-  const { current, leaving } = shown;
-  const playState = { animationPlayState: enabled ? undefined : 'paused' } as const;
   return (
-    <div
-      className={styles.stack}
-      style={{ '--fadeMs': `${crossFadeMs}ms` } as CSSProperties}
-      data-async={current.outcome.tag}
-    >
-      {leaving && (
-        <div
-          key={leaving.key}
-          className={`${styles.layer} ${styles.leaving}`}
-          style={playState}
-          onAnimationEnd={dropLeaving(leaving.key)}
-          aria-hidden
-          inert
-        >
-          {render(leaving.outcome)}
-        </div>
-      )}
-      <div
-        key={current.key}
-        className={current.enters ? `${styles.layer} ${styles.entering}` : styles.layer}
-        style={playState}
-      >
-        {render(current.outcome)}
-      </div>
-    </div>
+    <CrossFadeStack
+      current={shown.current}
+      leaving={shown.leaving}
+      render={(layer) => render(layer.outcome)}
+      onLeft={dropLeaving}
+      fadeMs={crossFadeMs}
+      attributes={{ 'data-async': shown.current.outcome.tag }}
+    />
   );
 }
 
