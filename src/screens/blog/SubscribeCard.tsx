@@ -12,7 +12,7 @@ import { useSubmission } from '../../widgets/common/useSubmission';
 import { Pressable } from '../../widgets/motion/Pressable';
 import { invalidEmailText, subscribableAddress, subscribeErrorTextOf } from './blogModel';
 import styles from './SubscribeCard.module.css';
-import { CssLoop } from '../../widgets/motion/CssLoop';
+import { BusyRing } from '../../widgets/motion/BusyRing';
 
 export const subscribedText = "You're subscribed. New posts will land in your inbox.";
 const resizeMs = 300;
@@ -95,7 +95,7 @@ export function SubscribeCard() {
               >
                 <span className={styles.sendCircle}>
                   {busy ? (
-                    <CssLoop className={styles.spinner} role="progressbar" aria-label="Sending" />
+                    <BusyRing className={styles.spinner} label="Sending" />
                   ) : (
                     <Icon name="arrowForward" size={sendIconSize} color="currentColor" />
                   )}

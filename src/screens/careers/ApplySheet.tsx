@@ -37,7 +37,7 @@ import { useAnimatedHeight } from './useAnimatedHeight';
 import { useKeyboardInset } from './useKeyboardInset';
 import { appAddress, legalAddress, routes } from '../routes';
 import styles from './ApplySheet.module.css';
-import { CssLoop } from '../../widgets/motion/CssLoop';
+import { BusyRing } from '../../widgets/motion/BusyRing';
 
 const privacyText = 'We use your details and CV only to consider your application.';
 const privacyAddress = appAddress(legalAddress('Privacy'));
@@ -263,11 +263,7 @@ export function ApplySheet({ roleTitle, slug }: ApplySheetProps) {
                 <div className={styles.send}>
                   {busy ? (
                     <div className={styles.spinnerBox}>
-                      <CssLoop
-                        className={styles.spinner}
-                        role="progressbar"
-                        aria-label="Sending application"
-                      />
+                      <BusyRing className={styles.spinner} label="Sending application" />
                     </div>
                   ) : (
                     <GradientButton label="Submit application" icon="arrowForward" expand onTap={submit} />

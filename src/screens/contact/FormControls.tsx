@@ -9,7 +9,7 @@ import { GradientButton } from '../../widgets/motion/GradientButton';
 import { Pressable } from '../../widgets/motion/Pressable';
 import { budgetLabel, budgetStep, serviceChips } from './contactForm';
 import styles from './FormControls.module.css';
-import { CssLoop } from '../../widgets/motion/CssLoop';
+import { BusyRing } from '../../widgets/motion/BusyRing';
 
 const haloOpacity = 0.15;
 const bannerFillOpacity = 0.08;
@@ -157,10 +157,9 @@ export function SendButton({ state, onSend }: { state: SendState; onSend: () => 
     case 'sending':
       return (
         <button type="button" disabled className={`${styles.pill} ${styles.sending}`} ref={diagonalRef}>
-          <CssLoop
+          <BusyRing
             className={styles.spinner}
             style={{ '--spinnerTrack': cssColor(white, spinnerTrackOpacity) } as CSSProperties}
-            aria-hidden="true"
           />
           <span className={styles.pillLabel}>{sendLabels.sending}</span>
         </button>

@@ -4,7 +4,7 @@ import { Icon } from '../common/Icon';
 import { Pressable } from '../motion/Pressable';
 import { ErrorPanel } from './ErrorPanel';
 import styles from './PageProblem.module.css';
-import { CssLoop } from '../motion/CssLoop';
+import { BusyRing } from '../motion/BusyRing';
 
 export const pageFailedMessage = "This page couldn't be shown. Please try again.";
 export const pageOfflineMessage = "Couldn't open this page. Check your connection and try again.";
@@ -52,7 +52,7 @@ export function PageLoading({ canClose }: { readonly canClose: boolean }) {
     <div className={styles.page} data-testid="page-loading">
       {canClose && <PageBackButton />}
       <div className={styles.centre}>
-        <CssLoop className={styles.spinner} role="progressbar" aria-label="Loading" />
+        <BusyRing className={styles.spinner} label="Loading" />
       </div>
     </div>
   );
