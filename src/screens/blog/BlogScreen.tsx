@@ -12,7 +12,7 @@ import { Repo } from '../../data/repository';
 import { cssEasing } from '../../theme/curves';
 import { FilterChips } from '../../widgets/common/FilterChips';
 import { AsyncView, SkeletonList } from '../../widgets/frames/AsyncView';
-import { CrossFadeStack, type FadeLayer } from '../../widgets/frames/CrossFadeStack';
+import { CrossFadeStack, withoutLeft, type FadeLayer } from '../../widgets/frames/CrossFadeStack';
 import { InfoPage } from '../../widgets/frames/InfoPage';
 import { Reveal } from '../../widgets/motion/Reveal';
 import { TabShown } from '../shell/HomeShell';
@@ -146,10 +146,7 @@ function CrossFade({ id, children }: { id: string; children: (id: string) => Rea
   if (layers.current.id !== id) {
     setLayers({ current: { key: layers.current.key + 1, id, enters: true }, leaving: layers.current });
   }
-  const dropLeaving = useCallback(
-    (key: number) => setLayers((s) => (s.leaving?.key === key ? { ...s, leaving: null } : s)),
-    [],
-  );
+  const dropLeaving = useCallback((key: number) => setLayers((s) => withoutLeft(s, key)), []);
   return (
     <CrossFadeStack
       current={layers.current}

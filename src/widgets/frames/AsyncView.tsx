@@ -10,7 +10,7 @@ import {
 import { ApiException } from '../../data/api/apiClient';
 import { cssColor, palette } from '../../theme/palette';
 import { loopTiming, useLoop } from '../motion/loop';
-import { CrossFadeStack } from './CrossFadeStack';
+import { CrossFadeStack, withoutLeft } from './CrossFadeStack';
 import { ErrorPanel } from './ErrorPanel';
 import styles from './AsyncView.module.css';
 
@@ -103,10 +103,7 @@ export function AsyncView<T>({ load, builder, loading }: AsyncViewProps<T>) {
     };
   }, [start]);
 
-  const dropLeaving = useCallback(
-    (key: number) => setShown((s) => (s.leaving?.key === key ? { ...s, leaving: null } : s)),
-    [],
-  );
+  const dropLeaving = useCallback((key: number) => setShown((s) => withoutLeft(s, key)), []);
 
   const render = (outcome: Outcome<T>): ReactNode => {
     switch (outcome.tag) {

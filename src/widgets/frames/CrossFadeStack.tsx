@@ -8,6 +8,11 @@ export interface FadeLayer {
   readonly enters: boolean;
 }
 
+/** `state` without its leaving content, if the content that has faded out (`key`) is still it. */
+export function withoutLeft<S extends { readonly leaving: FadeLayer | null }>(state: S, key: number): S {
+  return state.leaving?.key === key ? { ...state, leaving: null } : state;
+}
+
 export interface CrossFadeStackProps<L extends FadeLayer> {
   readonly current: L;
   /** The previous content while it fades out. */
