@@ -50,7 +50,8 @@ export function CrossFadeStack<L extends FadeLayer>({
     if (event.animationName !== getComputedStyle(event.currentTarget).animationName) return;
     onLeft(key);
   };
-  const look = { '--fadeMs': `${fadeMs}ms`, '--fadeInEasing': fadeInEasing } as CSSProperties;
+  // Both set on every stack, so a stack inside another does not take on the outer one's.
+  const look = { '--fadeMs': `${fadeMs}ms`, '--fadeInEasing': fadeInEasing ?? 'linear' } as CSSProperties;
   return (
     <div className={styles.stack} style={look} {...attributes}>
       {leaving && (
