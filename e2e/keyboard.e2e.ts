@@ -69,7 +69,8 @@ const focusedRoute = (page: Page) =>
 
 async function openApp(page: Page, address: string) {
   await page.goto(address);
-  await expect(nav(page)).toBeVisible();
+  // The shell is in; a page opened at its own address may already cover it.
+  await expect(nav(page)).toBeAttached();
 }
 
 test.describe('keyboard', () => {

@@ -176,7 +176,8 @@ test.describe('reduced motion on every page', () => {
     }) => {
       await page.clock.install();
       await page.goto(c.address);
-      await expect(nav(page)).toBeVisible();
+      // The shell is in; a page opened at its own address may already cover it.
+      await expect(nav(page)).toBeAttached();
       await c.open?.(page);
       const layer = routeLayer(page, c.route);
       await expect(layer).toHaveAttribute('data-phase', 'open');

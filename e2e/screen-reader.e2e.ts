@@ -14,7 +14,8 @@ const announcer = (page: Page) => page.getByTestId('announcer');
 
 async function openApp(page: Page, address: string) {
   await page.goto(address);
-  await expect(nav(page)).toBeVisible();
+  // The shell is in; a page opened at its own address may already cover it.
+  await expect(nav(page)).toBeAttached();
 }
 
 /** Counts the writes into the app's live region from now on. */
