@@ -233,6 +233,32 @@ test.describe('splash', () => {
     await expect(home(page)).toHaveAttribute('data-phase', 'open');
   });
 
+  test('the faces of the typeface that the tabs need are in before the shell is built', async ({ page }) => {
+    // A face that arrives once the shell's long pages exist makes the browser lay them all out again.
+    await page.addInitScript(() => {
+      const w = window as unknown as { faces: { range: string; at: number }[]; shellAt?: number };
+      w.faces = [];
+      document.fonts.addEventListener('loadingdone', (event) => {
+        for (const face of event.fontfaces) w.faces.push({ range: face.unicodeRange, at: performance.now() });
+      });
+      new MutationObserver(() => {
+        w.shellAt ??= document.querySelector('[data-route="home"]') ? performance.now() : undefined;
+      }).observe(document, { subtree: true, childList: true });
+    });
+    await page.goto(withSplash());
+    // The Contact tab, built behind Home, shows its budget in rupees: a sign of the Latin-extended face.
+    const faces = () =>
+      page.evaluate(() => {
+        const w = window as unknown as { faces: { range: string; at: number }[]; shellAt?: number };
+        return { faces: w.faces, shellAt: w.shellAt ?? Infinity };
+      });
+    const extended = (f: { range: string }) => /U\+20A0-20AB/i.test(f.range);
+    await expect.poll(async () => (await faces()).faces.some(extended), { timeout: 20_000 }).toBe(true);
+    await expect(home(page)).toBeAttached();
+    const { faces: loaded, shellAt } = await faces();
+    for (const face of loaded) expect(face.at, face.range).toBeLessThan(shellAt);
+  });
+
   test('with reduced motion the parts only fade in, on the same timeline', async ({ page }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     const to = await openHeld(page);

@@ -6,6 +6,7 @@ import { createRoot } from 'react-dom/client';
 import { afterFirstContentfulPaint } from './platform/idle';
 import { serviceWorker } from './platform/serviceWorker';
 import { systemChrome } from './platform/systemChrome';
+import { loadTypefaceFor } from './theme/fonts';
 import { loadLaterIcons } from './widgets/common/icons';
 import { ZantivaApp } from './ZantivaApp';
 
@@ -36,6 +37,10 @@ if (import.meta.env.DEV && new URLSearchParams(location.search).has('gallery')) 
 // for the first content, so they do not compete with what it needs (the font, above all).
 afterFirstContentfulPaint(() => {
   loadLaterIcons().catch(() => undefined);
+  // The rupee sign of the Contact tab's budget chips lives in another face of the typeface. Asked for
+  // during the intro, not when the shell builds that tab behind Home: a face arriving then would lay
+  // out every text of the shell again.
+  void loadTypefaceFor('\u20b9');
   // The catalogue's code too: the first frame does not need it.
   import('./data/companyContent').then((m) => m.loadFallbackContent()).catch(() => undefined);
 });

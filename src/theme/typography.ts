@@ -1,5 +1,6 @@
 // The type scale: the standard 15 styles with the app's overrides. Every style is Inter.
 
+import { fontFamily } from './fonts.ts';
 import { cssColor, palette } from './palette.ts';
 
 export interface TextStyle {
@@ -12,8 +13,7 @@ export interface TextStyle {
   readonly color: number;
 }
 
-export const fontFamily =
-  "'Inter Variable', 'Inter', system-ui, -apple-system, 'Segoe UI', Roboto, sans-serif";
+export { fontFamily };
 
 const scale = (size: number, lineHeightPx: number, letterSpacing: number, weight = 400): TextStyle => ({
   size,
