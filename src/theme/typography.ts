@@ -1,6 +1,5 @@
 // The type scale: the standard 15 styles with the app's overrides. Every style is Inter.
 
-import { fontFamily } from './fonts.ts';
 import { cssColor, palette } from './palette.ts';
 
 export interface TextStyle {
@@ -12,8 +11,6 @@ export interface TextStyle {
   readonly lineHeight: number;
   readonly color: number;
 }
-
-export { fontFamily };
 
 const scale = (size: number, lineHeightPx: number, letterSpacing: number, weight = 400): TextStyle => ({
   size,
