@@ -176,6 +176,9 @@ export async function startService(
     await api.register(cors, {
       origin: (origin, cb) => cb(null, isAppOrigin(origin)),
       methods: ['GET', 'HEAD', 'POST'],
+      // The app is another origin in the web view: unexposed, the header of a 429 or 503 is hidden
+      // from it and its countdown would not know how long to wait.
+      exposedHeaders: ['retry-after'],
     });
     installErrorReplies(api);
     await registerApi(api, {

@@ -301,13 +301,16 @@ describe('limits and switches', () => {
   it('answers 429 with Retry-After past the per-client limit, for each write', async () => {
     const limited = await startTestService({ rateLimit: { max: 2, windowSeconds: 30 } });
     try {
-      const send = () => limited.postJson('/contact', enquiry);
+      // Sent as the app sends them: from its own origin, which reads the wait only if it is exposed.
+      const send = () => limited.postJson('/contact', enquiry, { origin: limited.apiOrigin });
       expect([(await send()).status, (await send()).status]).toEqual([201, 201]);
       const refused = await send();
       expect(refused.status).toBe(429);
       const retryAfter = Number(refused.headers.get('retry-after'));
       expect(retryAfter).toBeGreaterThan(0);
       expect(retryAfter).toBeLessThanOrEqual(30);
+      expect(refused.headers.get('access-control-allow-origin')).toBe(limited.apiOrigin);
+      expect(refused.headers.get('access-control-expose-headers')).toMatch(/\bretry-after\b/i);
       expect(await json(refused)).toEqual({
         message: 'Too many attempts. Please wait a minute and try again.',
       });
