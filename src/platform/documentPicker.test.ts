@@ -46,6 +46,18 @@ describe('documentPicker', () => {
     expect(await documentPicker.pick(['pdf', 'doc', 'docx'])).toMatchObject({ name: 'notes.txt', size: 5 });
   });
 
+  // A file too large to take is refused by name and size; reading it first could fail on a very large
+  // one, and a failed read would look like a cancel, with no word on why.
+  it('leaves a file over the limit unread but gives back its name and size', async () => {
+    const file = new File(['x'.repeat(64)], 'huge.pdf', { type: 'application/pdf' });
+    const read = vi.spyOn(file, 'arrayBuffer');
+    chooseOnClick({ file });
+    expect(await documentPicker.pick(['pdf'], 10)).toMatchObject({ name: 'huge.pdf', size: 64 });
+    expect(read).not.toHaveBeenCalled();
+    chooseOnClick({ file });
+    expect((await documentPicker.pick(['pdf'], 64))?.bytes.length).toBe(64);
+  });
+
   it.each([
     ['a cancel', 'cancel' as const],
     ['a change without a file', { file: null }],
@@ -60,7 +72,7 @@ describe('documentPicker', () => {
     const spy = vi.spyOn(fake, 'pick');
     const restore = setDocumentPicker(fake);
     await documentPicker.pick(['doc']);
-    expect(spy).toHaveBeenCalledWith(['doc']);
+    expect(spy).toHaveBeenCalledWith(['doc'], undefined);
     restore();
     chooseOnClick('cancel');
     await documentPicker.pick(['doc']);

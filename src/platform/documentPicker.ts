@@ -2,6 +2,7 @@ export interface PickedFile {
   readonly name: string;
   /** Bytes as the system reports them; 0 when it does not know. */
   readonly size: number;
+  /** Empty for a file over the caller's `maxBytes`: it was not read. */
   readonly bytes: Uint8Array;
   /** The type the system reports, possibly empty. */
   readonly type: string;
@@ -11,14 +12,15 @@ export interface DocumentPicker {
   /**
    * Lets the user pick one file, offering those with one of the extensions (without dots); null when
    * cancelled. The extensions only steer the system's dialog, which may still hand back another file,
-   * so the caller judges the name.
+   * so the caller judges the name. A file over `maxBytes` comes back with its name and size but no
+   * bytes, for the caller to refuse: reading a very large file could fail, and would look like a cancel.
    */
-  pick(extensions: readonly string[]): Promise<PickedFile | null>;
+  pick(extensions: readonly string[], maxBytes?: number): Promise<PickedFile | null>;
 }
 
 // The native shells show the system picker for a file input, so one implementation serves all targets.
 const inputPicker = {
-  pick(extensions) {
+  pick(extensions, maxBytes = Infinity) {
     return new Promise<PickedFile | null>((resolve) => {
       const input = document.createElement('input');
       input.type = 'file';
@@ -35,9 +37,10 @@ const inputPicker = {
       input.addEventListener('change', () => {
         const file = input.files?.[0];
         if (!file) return finish(null);
+        const picked = { name: file.name, size: file.size, type: file.type };
+        if (file.size > maxBytes) return finish({ ...picked, bytes: new Uint8Array(0) });
         file.arrayBuffer().then(
-          (buffer) =>
-            finish({ name: file.name, size: file.size, bytes: new Uint8Array(buffer), type: file.type }),
+          (buffer) => finish({ ...picked, bytes: new Uint8Array(buffer) }),
           () => finish(null),
         );
       });
@@ -50,7 +53,7 @@ const inputPicker = {
 let override: DocumentPicker | undefined;
 
 export const documentPicker: DocumentPicker = {
-  pick: (extensions) => (override ?? inputPicker).pick(extensions),
+  pick: (extensions, maxBytes) => (override ?? inputPicker).pick(extensions, maxBytes),
 };
 
 export function setDocumentPicker(next: DocumentPicker): () => void {

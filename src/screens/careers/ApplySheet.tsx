@@ -27,6 +27,7 @@ import {
   applicationFailure,
   maxNameLength,
   maxNoteLength,
+  maxResumeBytes,
   resumeExtensions,
   resumeProblem,
   validateEmail,
@@ -152,7 +153,7 @@ export function ApplySheet({ roleTitle, slug }: ApplySheetProps) {
 
   const pickResume = async () => {
     if (busy) return;
-    const file = await documentPicker.pick(resumeExtensions);
+    const file = await documentPicker.pick(resumeExtensions, maxResumeBytes);
     if (!file || !ctx.mounted) return;
     const problem = resumeProblem(file);
     setResume(problem ? null : file);
