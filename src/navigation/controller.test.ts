@@ -86,6 +86,16 @@ describe('NavigatorController', () => {
     await expect(locked).resolves.toBe('forced');
   });
 
+  it('opens nothing over a route that takes nothing over it, and answers such openings at once', async () => {
+    const nav = new NavigatorController(instantAnimator);
+    void nav.setRoot(route('root'));
+    void nav.push(route('blocking', { canPop: () => false, last: true }));
+    await expect(nav.push(route('link'))).resolves.toBeUndefined();
+    await expect(nav.replace(route('forward'))).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(['root', 'blocking']);
+    expect(nav.back()).toBe(false);
+  });
+
   it('pops a given route once; a second pop of a closing route is refused', async () => {
     const nav = new NavigatorController(() => new Promise(() => undefined));
     void nav.setRoot(route('root'));

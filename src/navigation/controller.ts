@@ -96,8 +96,17 @@ export class NavigatorController {
     });
   }
 
-  /** Pushes a route; resolves with its result when it starts closing (undefined without one). */
+  /** Whether the top route takes nothing over it (a page that blocks the app). */
+  #blocked(): boolean {
+    return !!this.top?.route.last;
+  }
+
+  /**
+   * Pushes a route; resolves with its result when it starts closing (undefined without one). Over a
+   * route that takes nothing over it, nothing opens and the answer is undefined at once.
+   */
   push<R>(route: Route<R>): Promise<R | undefined> {
+    if (this.#blocked()) return Promise.resolve(undefined);
     return new Promise((resolve) => {
       const entry = this.#create(route, resolve, 0);
       this.#set([...this.#entries, entry]);
@@ -112,6 +121,7 @@ export class NavigatorController {
    * instead of a new entry being added.
    */
   replace<R>(route: Route<R>): Promise<R | undefined> {
+    if (this.#blocked()) return Promise.resolve(undefined);
     return new Promise((resolve) => {
       const old = this.top;
       const entry = this.#create(route, resolve, 0);

@@ -40,6 +40,8 @@ export interface Route<R = unknown> {
   readonly edgeSwipeBack?: boolean;
   /** Return false to refuse the back action (the route stays). */
   readonly canPop?: () => boolean;
+  /** Nothing opens over this route once it is on top: it stays there for the rest of the process. */
+  readonly last?: boolean;
   /** An address for the browser's history entry; the current one when absent. */
   readonly address?: string;
   /** The document title while this is the top route; the app's name when absent. */

@@ -59,6 +59,8 @@ export interface PageRouteOptions {
   readonly address?: string;
   readonly title?: string;
   readonly canPop?: () => boolean;
+  /** Nothing opens over the page (a page that blocks the app). */
+  readonly last?: boolean;
   readonly openMs?: number;
   readonly closeMs?: number;
   /** A custom transition; the page below then stays still. */
@@ -76,6 +78,7 @@ export function pageRoute<R = unknown>(options: PageRouteOptions): Route<R> {
     coveredTransition: options.transition ? undefined : defaults.covered,
     edgeSwipeBack: !options.transition && defaults.edgeSwipeBack,
     canPop: options.canPop,
+    last: options.last,
     address: options.address,
     title: options.title,
     name: options.name,

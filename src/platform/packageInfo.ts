@@ -3,7 +3,7 @@ import { config } from '../config';
 import { isNative } from './native';
 
 export interface PackageInfo {
-  /** The installed app's version name, for example "1.0.0". */
+  /** The installed app's version name, for example "1.0.0"; fails when the platform cannot say. */
   version(): Promise<string>;
 }
 
@@ -43,10 +43,7 @@ export const packageInfo = {
     const override = versionOverride();
     if (override) return override;
     if (!isNative()) return config.appVersion;
-    try {
-      return (await App.getInfo()).version;
-    } catch {
-      return config.appVersion;
-    }
+    // A failure passes on: a version guessed from the web bundle could block an app that is current.
+    return (await App.getInfo()).version;
   },
 } satisfies PackageInfo;

@@ -299,6 +299,7 @@ export const routes = {
         openMs: updateFadeMs,
         closeMs: updateFadeMs,
         canPop: () => false,
+        last: true,
         transition: (v) => ({ opacity: String(v) }),
         build: lazy(updatePages, (m) => <m.UpdateRequired config={config} />, false),
       }),
