@@ -362,6 +362,46 @@ test.describe('Home tab', () => {
     await expect(dots.nth(2)).toHaveAttribute('data-current', 'true');
   });
 
+  test('behind another tab the testimonials do not turn: back on Home they stand at most one card on', async ({
+    page,
+  }) => {
+    await start(page, { clock: true, offline: true });
+    const pager = homeTab(page).getByTestId('testimonials-pager');
+    await expect(pager.getByTestId('testimonial-card')).toHaveCount(6);
+    await scrollToElement(page, pager, 200);
+    const position = () =>
+      pager.evaluate((el) => Math.round((el.scrollLeft / (el.clientWidth * 0.88)) * 100) / 100);
+    await navButton(page, 'Services').click();
+    // The tab is hidden from its next frame; the section knows once the page's observers have heard.
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(frameMs);
+        return pager.evaluate((el) => el.checkVisibility());
+      })
+      .toBe(false);
+    await pager.evaluate(
+      (el) =>
+        new Promise<void>((done) => {
+          const observer = new IntersectionObserver(([entry]) => {
+            if (entry?.isIntersecting) return;
+            observer.disconnect();
+            done();
+          });
+          observer.observe(el);
+        }),
+    );
+    await settle(page);
+    await page.clock.runFor(3 * advanceMs);
+    await settle(page);
+    await navButton(page, 'Home').click();
+    await page.clock.runFor(glideMs + 4 * frameMs);
+    await settle(page);
+    await expect.poll(position).toBe(1);
+    await page.clock.runFor(advanceMs / 2);
+    await settle(page);
+    expect(await position()).toBe(1);
+  });
+
   test('one testimonial: nothing moves and one 22-wide dot; an empty list: no section at all', async ({
     page,
   }) => {

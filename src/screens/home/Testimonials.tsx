@@ -142,20 +142,26 @@ function TestimonialPager({
 
   // The section's timer asks for the next card; a person holding or reading the cards comes first.
   // Off screen nothing moves (nobody would see it): the moves add up and are made at once when the
-  // cards come back into view, so they show what they would have shown.
+  // cards come back into view, so they show what they would have shown. While the tab is hidden its
+  // glides do not run at all, so it comes back at most one card on, not one for every tick.
   const pending = useRef<number | null>(null);
+  const mutedFrom = useRef<number | null>(null);
+  useEffect(() => {
+    if (enabled) mutedFrom.current = null;
+  }, [enabled]);
   useImperativeHandle(
     advanceRef,
     () => ({
       advance() {
         const width = pageWidth.current;
         if (count < 2 || !(width > 0) || held.current) return;
-        const target = ((pending.current ?? currentRef.current) + 1) % count;
+        const from = pending.current ?? currentRef.current;
+        const target = enabled ? (from + 1) % count : ((mutedFrom.current ??= from) + 1) % count;
         if (onScreen) glide.current?.start(target * width, target);
         else pending.current = target;
       },
     }),
-    [count, onScreen],
+    [count, onScreen, enabled],
   );
 
   useEffect(() => {
