@@ -73,6 +73,15 @@ test.describe('app menu', () => {
       await expect(panel(page)).toHaveCSS('border-radius', '32px 0px 0px 32px');
       await expect(panel(page)).toHaveCSS('backdrop-filter', 'blur(24px)');
       await expect(panel(page)).toHaveCSS('background-color', 'rgba(255, 250, 246, 0.92)');
+      // The tab shortcuts stand two across however wide the panel is.
+      const tiles = await panel(page)
+        .getByRole('button', { name: /^(Home|Services|Blog|Contact)$/ })
+        .all();
+      const tops = await Promise.all(tiles.map(async (t) => Math.round((await t.boundingBox())!.y)));
+      expect(tops).toHaveLength(4);
+      expect(new Set(tops).size).toBe(2);
+      expect(tops[0]).toBe(tops[1]);
+      expect(tops[2]).toBe(tops[3]);
     });
   }
 
