@@ -186,7 +186,7 @@ test.describe('service detail', () => {
       const badge = (await detail(page).locator('[data-flight-badge]').boundingBox())!;
       expect([badge.x, badge.y, badge.width]).toEqual([20, 280, 64]);
       await expect(detail(page).getByRole('heading', { level: 1 })).toHaveText('Business Consulting');
-      await expect(detail(page).getByRole('heading', { name: 'What’s included' })).toBeVisible();
+      await expect(detail(page).getByRole('heading', { name: "What's included" })).toBeVisible();
       await expect(detail(page).getByRole('listitem')).toHaveCount(4);
     }
   });
@@ -200,7 +200,7 @@ test.describe('service detail', () => {
       .evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await tile(page, 'influencer').tap();
     await expect(detail(page).getByRole('heading', { level: 1 })).toHaveText('Influencer Marketing');
-    await expect(detail(page).getByText('What’s included')).toHaveCount(0);
+    await expect(detail(page).getByText("What's included")).toHaveCount(0);
     await expect(detail(page).getByRole('listitem')).toHaveCount(0);
     const description = (await detail(page).locator('p').first().boundingBox())!;
     const button = (await detail(page)
@@ -252,7 +252,7 @@ test.describe('service detail', () => {
   test('an unknown slug says so, with a way back, never a blank page', async ({ page }) => {
     await page.goto('/services/no-such-service');
     const missing = page.getByTestId('service-not-found');
-    await expect(missing.getByRole('heading', { level: 1 })).toHaveText('We couldn’t find that service');
+    await expect(missing.getByRole('heading', { level: 1 })).toHaveText("We couldn't find that service");
     await expect(missing.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
     await missing.getByRole('button', { name: 'Go back' }).tap();
     await expect(missing).toHaveCount(0);

@@ -144,4 +144,4 @@ export const faqs: readonly Faq[] = [
 ];
 
 export const ctaHeading = 'Ready to Scale Your Business?';
-export const ctaInvitation = `Join the 200+ businesses that grow with ${company.name}'s consulting and marketing. Your first strategy call is free.`;
+export const ctaInvitation = `Join the 200+ businesses that grow with ${company.name}'s consulting and marketing services.`;

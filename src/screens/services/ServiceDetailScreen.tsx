@@ -109,7 +109,7 @@ function ServiceDetail({ service, source }: { service: Service; source: ServiceS
             <section aria-labelledby="service-included">
               <Reveal delay={150}>
                 <h2 id="service-included" className={styles.included}>
-                  What&rsquo;s included
+                  What&apos;s included
                 </h2>
               </Reveal>
               <ul className={styles.features}>
@@ -145,7 +145,7 @@ function ServiceNotFound() {
         <BackButton />
         <div className={styles.missingBody}>
           <IconBadge icon="searchOff" color={palette.brandOrange} size={64} />
-          <h1 className={styles.missingTitle}>We couldn&rsquo;t find that service</h1>
+          <h1 className={styles.missingTitle}>We couldn&apos;t find that service</h1>
           <p className={styles.description}>
             The link may be old or mistyped. Our ten services are all on the Services tab.
           </p>
