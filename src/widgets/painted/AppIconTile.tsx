@@ -37,9 +37,10 @@ function radialLight({
   return `radial-gradient(circle ${Number((radius * 100).toFixed(4))}cqmin at ${at(x)} ${at(y)}, ${literalColor(color)}, ${literalColor(color, 0)})`;
 }
 
+// Listed from the top down: the shade lies over the highlight, both over the gradient.
 const backgroundImage = [
-  radialLight(HIGHLIGHT),
   radialLight(SHADE),
+  radialLight(HIGHLIGHT),
   `linear-gradient(to bottom right, ${BACKGROUND_STOPS.map(([at, c]) => `${literalColor(c)} ${percent(at)}`).join(', ')})`,
 ].join(', ');
 
