@@ -234,6 +234,14 @@ describe('the website route', () => {
     expect(log.lines.at(-1)).toBe(`Contact submit failed: ${status} ${text}`);
   });
 
+  it('a form answered with a redirect is not sent, even when the page it leads to loads', async () => {
+    const redirect: Route = (_request, response) =>
+      void response.writeHead(302, { location: '/contact' }).end();
+    server.handle(routes(notDeployed, redirect));
+    expect(await failure()).toMatchObject({ message: apiMessages.serverError });
+    expect(log.lines.at(-1)).toMatch(/^Contact submit failed: (302|0) $/);
+  });
+
   it('a token that does not match is a 419 from the website', async () => {
     server.handle(routes(notDeployed, undefined, PAGE.replace(TOKEN, 'stale')));
     expect(await failure()).toMatchObject({ message: contactMessages.sessionExpired });

@@ -24,6 +24,12 @@ export interface WebsiteTransport {
 
 const browserForbidden = new Set(['cookie', 'origin', 'referer']);
 
+/**
+ * The page is read wherever it has moved; the form's answer is taken as it comes. A website that
+ * answers a refused form with a redirect to a page would otherwise read as a sent enquiry.
+ */
+const redirectOf = (method: string): RequestRedirect => (method === 'GET' ? 'follow' : 'manual');
+
 /** Node and native: every header explicit, cookies in a jar of this client alone. */
 export const explicitWebsiteTransport = {
   open(): WebsiteClient {
@@ -38,6 +44,7 @@ export const explicitWebsiteTransport = {
           headers: cookie === '' ? headers : { ...headers, cookie },
           body,
           credentials: 'omit',
+          redirect: redirectOf(method),
         });
         if (!closed) for (const line of response.headers.getSetCookie()) keepCookie(jar, line);
         return response;
@@ -59,7 +66,14 @@ export const browserWebsiteTransport = {
           Object.entries(headers).filter(([name]) => !browserForbidden.has(name.toLowerCase())),
         );
         // `referrer` is honoured only for a same-origin page; elsewhere the browser sends its own.
-        return fetch(url, { method, headers: allowed, body, credentials: 'include', referrer: url.href });
+        return fetch(url, {
+          method,
+          headers: allowed,
+          body,
+          credentials: 'include',
+          referrer: url.href,
+          redirect: redirectOf(method),
+        });
       },
       close() {},
     };
