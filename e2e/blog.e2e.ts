@@ -482,6 +482,46 @@ test.describe('reader', () => {
     ]);
   });
 
+  test('a word longer than the line breaks in every block and in the list cards: nothing runs off the page', async ({
+    page,
+  }) => {
+    const long =
+      'https://zantiva.example/campaigns?utm_source=newsletter&utm_campaign=q4-walk-ins-kolkata-2026';
+    const content = [
+      { type: 'paragraph', text: `See ${long} for the plan.` },
+      { type: 'list', ordered: false, items: [long] },
+      { type: 'list', ordered: true, items: [long] },
+      { type: 'quote', text: long },
+    ];
+    await page.route('**/api/v1/blog/posts/long', (route) =>
+      route.fulfill(json({ data: { slug: 'long', title: long, content } })),
+    );
+    await serveList(
+      page,
+      [servicePost('first', 'SEO', { title: long }), servicePost('long', 'SEO', { title: long })],
+      [],
+    );
+    await openBlogTab(page);
+    const cards = [featured(page), tiles(page).first()];
+    for (const card of cards) {
+      const title = card.getByText(/utm_source/).first();
+      const [cardBox, titleBox] = [(await card.boundingBox())!, (await title.boundingBox())!];
+      expect(titleBox.x + titleBox.width).toBeLessThanOrEqual(cardBox.x + cardBox.width);
+      expect(await title.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    }
+    await openReader(page, 'long');
+    await expect(sheet(page).getByTestId('post-body').locator('blockquote')).toHaveText(long);
+    expect(await readerScroller(page).evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0);
+    const right = (await sheet(page).boundingBox())!;
+    for (const text of await sheet(page)
+      .getByTestId('post-body')
+      .getByText(/utm_source/)
+      .all()) {
+      const box = (await text.boundingBox())!;
+      expect(box.x + box.width).toBeLessThanOrEqual(right.x + right.width);
+    }
+  });
+
   test('a post without a category or author role shows no cover tag and no role line', async ({ page }) => {
     await page.route('**/api/v1/blog/posts/plain', (route) =>
       route.fulfill(

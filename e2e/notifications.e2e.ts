@@ -116,6 +116,24 @@ test.describe('notifications sheet', () => {
     await expect(page.getByRole('button', { name: 'Notifications', exact: true })).toBeAttached();
   });
 
+  test('a word longer than the line breaks inside its row: nothing runs off the card or over the time', async ({
+    page,
+  }) => {
+    const long =
+      'https://zantiva.example/campaigns?utm_source=newsletter&utm_campaign=q4-walk-ins-kolkata-2026';
+    await serveNotifications(page, [{ id: 'long', title: long, body: `Read ${long} now.` }]);
+    await page.goto('/');
+    await openSheet(page);
+    const tile = row(page, 'long');
+    await expect(tile).toContainText('utm_source');
+    const tileBox = (await tile.boundingBox())!;
+    for (const text of await tile.getByText(/utm_source/).all()) {
+      const box = (await text.boundingBox())!;
+      expect(box.x + box.width).toBeLessThanOrEqual(tileBox.x + tileBox.width);
+      expect(await text.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    }
+  });
+
   test('the pill follows the count: the old one scales out while the new one scales in', async ({ page }) => {
     await serveNotifications(
       page,
