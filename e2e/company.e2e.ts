@@ -204,6 +204,37 @@ test.describe('team', () => {
     await expect(cards(page)).toHaveCount(5);
   });
 
+  test('back to a department whose grid is still fading out: its cards reveal again', async ({ page }) => {
+    await serviceTeam([
+      { name: 'Asha Roy', role: 'Planner', department: 'Studio' },
+      { name: 'Ira Sen', role: 'Writer', department: 'Search' },
+    ])(page);
+    await page.clock.install();
+    await page.goto('/team');
+    await expect(chips(page)).toHaveText(['All', 'Studio', 'Search']);
+    await page.clock.runFor(2000);
+    await finishAnimations(page);
+    await page.clock.pauseAt(Date.now() + 10_000);
+    // The page's animations held where they are, so the grid left behind is still fading out.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+    await chips(page).nth(1).tap();
+    await expect(cards(page)).toHaveText([/Asha Roy/]);
+    await chips(page).first().tap();
+    await expect(cards(page)).toHaveCount(2);
+    // Built anew: the cells wait to rise again instead of standing as they did.
+    const standing = () =>
+      cards(page).evaluateAll((els) =>
+        els.map(
+          (el) =>
+            getComputedStyle(el.parentElement!).opacity === '1' &&
+            el.parentElement!.getAnimations().length === 0,
+        ),
+      );
+    expect(await standing()).toEqual([false, false]);
+  });
+
   test('the bio sheet: with bio and profile link, and with neither', async ({ page }) => {
     await page.addInitScript(() => {
       const opened: string[] = [];

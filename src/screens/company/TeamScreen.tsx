@@ -86,12 +86,13 @@ function TeamGrid({
   const reduced = useReducedMotion();
   const enabled = useAnimationsEnabled();
   const { departments, effective, showChips } = teamFilter(members, selected);
-  // The grid on screen is named by its filter; the one it replaced stays while it fades out.
-  const [shown, setShown] = useState({ filter: effective, switched: false });
-  const [leaving, setLeaving] = useState<string | null>(null);
+  // The grid on screen shows its filter; the one it replaced stays while it fades out. Each switch
+  // builds a new grid, so going back to a filter whose grid is still fading out reveals it afresh.
+  const [shown, setShown] = useState({ filter: effective, switched: false, key: 0 });
+  const [leaving, setLeaving] = useState<{ filter: string; key: number } | null>(null);
   if (shown.filter !== effective) {
-    setLeaving(shown.filter);
-    setShown({ filter: effective, switched: true });
+    setLeaving({ filter: shown.filter, key: shown.key });
+    setShown({ filter: effective, switched: true, key: shown.key + 1 });
   }
 
   const showBio = (member: TeamMember) => void open(ctx, routes.memberBio(member));
@@ -128,9 +129,9 @@ function TeamGrid({
         </div>
       )}
       <div className={styles.switcher}>
-        {[leaving, effective].map((filter) => {
-          if (filter === null) return null;
-          const isLeaving = filter !== effective;
+        {[leaving, { filter: effective, key: shown.key }].map((layer) => {
+          if (layer === null) return null;
+          const isLeaving = layer.key !== shown.key;
           const look = isLeaving
             ? styles.leaving
             : shown.switched
@@ -140,7 +141,7 @@ function TeamGrid({
               : undefined;
           return (
             <div
-              key={filter}
+              key={layer.key}
               className={`${styles.grid} ${look ?? ''}`}
               style={motion}
               aria-hidden={isLeaving || undefined}
@@ -148,7 +149,7 @@ function TeamGrid({
               onAnimationEnd={isLeaving ? onLeft : undefined}
               data-testid={isLeaving ? undefined : 'team-grid'}
             >
-              {grid(filter)}
+              {grid(layer.filter)}
             </div>
           );
         })}
