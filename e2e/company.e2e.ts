@@ -92,6 +92,18 @@ test.describe('opened cold at their addresses', () => {
     await expect(main(page)).toHaveAttribute('aria-label', 'Home');
   });
 
+  test('a solution chosen on the "not found" page takes its place, and its call to action reaches Contact', async ({
+    page,
+  }) => {
+    await page.goto('/solutions/nope');
+    await route(page, 'solution').getByRole('listitem').getByText('Startups').tap();
+    await expect.poll(() => pathname(page)).toBe('/solutions/startups');
+    await expect(page.locator('[data-route="solution"]')).toHaveCount(1);
+    await route(page, 'solution').getByRole('button', { name: 'Book a Free Strategy Call' }).tap();
+    await expect(page.locator('[data-route="solution"]')).toHaveCount(0);
+    await expect(main(page)).toHaveAttribute('aria-label', 'Contact');
+  });
+
   test('an unknown document offers the three there are, each taking its place', async ({ page }) => {
     await page.goto('/legal/refunds');
     const buttons = route(page, 'legal').getByRole('button', { name: /Policy|Terms/ });

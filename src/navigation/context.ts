@@ -6,7 +6,8 @@ export interface Navigator {
   push<R>(route: Route<R>): Promise<R | undefined>;
   /** Closes the top route with an optional result. */
   pop(result?: unknown): boolean;
-  replace<R>(route: Route<R>): Promise<R | undefined>;
+  /** Puts a route in the top one's place; `handOn` passes its result to whoever awaited the old one. */
+  replace<R>(route: Route<R>, handOn?: boolean): Promise<R | undefined>;
   /** The system back action: closes the top route unless it refuses. */
   back(): boolean;
   /**
@@ -29,7 +30,7 @@ export function navigatorOf(controller: NavigatorController): Navigator {
   return {
     push: (route) => controller.push(route),
     pop: (result) => controller.pop(result),
-    replace: (route) => controller.replace(route),
+    replace: (route, handOn) => controller.replace(route, handOn),
     back: () => controller.back(),
     openAddressesWith: (opener) => {
       controller.opener = opener;

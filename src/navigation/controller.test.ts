@@ -58,6 +58,16 @@ describe('NavigatorController', () => {
     expect(names(nav)).toEqual(['root']);
   });
 
+  it('with handOn, gives whoever awaited the replaced route the result of the one in its place', async () => {
+    const { nav, results } = await stack('root', 'a');
+    const replacement = nav.replace(route('b'), true);
+    await settle();
+    expect(names(nav)).toEqual(['root', 'b']);
+    nav.pop(true);
+    await expect(results[0]).resolves.toBe(true);
+    await expect(replacement).resolves.toBe(true);
+  });
+
   it('takes a replaced route out of the active stack at once, the root included', async () => {
     const nav = new NavigatorController(() => new Promise(() => undefined));
     void nav.setRoot(route('first'));

@@ -116,18 +116,27 @@ export class NavigatorController {
 
   /**
    * Puts a route in the place of the top one. The new route opens over the old, which leaves when
-   * the new one has opened; whoever awaited the old route gets no result. The old route is on its way
-   * out from the start (no longer active), so the history entry it stood on passes to the new one
-   * instead of a new entry being added.
+   * the new one has opened; whoever awaited the old route gets no result, or with `handOn` the new
+   * route's result once it closes (a page standing in for the one that was asked for). The old route
+   * is on its way out from the start (no longer active), so the history entry it stood on passes to
+   * the new one instead of a new entry being added.
    */
-  replace<R>(route: Route<R>): Promise<R | undefined> {
+  replace<R>(route: Route<R>, handOn = false): Promise<R | undefined> {
     if (this.#blocked()) return Promise.resolve(undefined);
     return new Promise((resolve) => {
       const old = this.top;
-      const entry = this.#create(route, resolve, 0);
+      const passOn = handOn && old && !old.settled ? old.resolve : undefined;
+      const settle = passOn
+        ? (result: R | undefined) => {
+            resolve(result);
+            passOn(result);
+          }
+        : resolve;
+      const entry = this.#create(route, settle, 0);
       if (old) {
         old.phase = 'closing';
-        this.#settle(old, undefined);
+        if (passOn) old.settled = true;
+        else this.#settle(old, undefined);
       }
       this.#set([...this.#entries, entry]);
       void this.#open(entry).then(() => {

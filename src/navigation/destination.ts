@@ -51,15 +51,21 @@ export async function open<R>(ctx: ViewContext, destination: Destination<R>): Pr
 /**
  * Puts a route destination in the place of the view's own route (a legal document switching to
  * another): the new page opens over the old, which then leaves, so back returns to what was below.
+ * Whoever opened the old page gets no result, unless `handOn`: then the new page's result reaches
+ * them (its "book a call" among them), as if they had opened it.
  */
 export async function replaceWith<R>(
   ctx: ViewContext,
   destination: RouteDestination<R>,
+  { handOn = false }: { readonly handOn?: boolean } = {},
 ): Promise<R | undefined> {
-  return ctx.navigator.replace<R>({
-    ...destination.build(),
-    address: destination.address,
-    title: destination.title,
-    namesItself: destination.namesItself,
-  });
+  return ctx.navigator.replace<R>(
+    {
+      ...destination.build(),
+      address: destination.address,
+      title: destination.title,
+      namesItself: destination.namesItself,
+    },
+    handOn,
+  );
 }

@@ -123,12 +123,14 @@ function StatHero({ solution }: { solution: Solution }) {
 
 /**
  * Cards of solutions in a sideways list. A card stacks that solution's page over this one, or, on the
- * "not found" page, takes its place.
+ * "not found" page, takes its place, and its "book a call" then goes where this page's would have.
  */
 function SolutionStrip({ items, replace = false }: { items: readonly Solution[]; replace?: boolean }) {
   const ctx = useViewContext();
   const go = (slug: string) =>
-    void (replace ? replaceWith(ctx, routes.solution(slug)) : open(ctx, routes.solution(slug)));
+    void (replace
+      ? replaceWith(ctx, routes.solution(slug), { handOn: true })
+      : open(ctx, routes.solution(slug)));
   return (
     <div className={styles.strip} role="list">
       {items.map((s) => (
