@@ -148,8 +148,24 @@ test.describe('splash', () => {
     });
     expect(opening.opacity).toBeLessThan(0.25);
     expect(opening.scale).toBeGreaterThan(1.03);
-    // The splash stays underneath while the shell fades in over 700 ms, then leaves.
+    // The splash stays underneath, where it was, while the shell fades in over 700 ms, then leaves.
     await expect(splash(page)).toHaveCount(1);
+    await to(2990);
+    // The page's box and the box that a page opening over it would move.
+    const under = await splash(page).evaluate((el) => {
+      const page = el.firstElementChild as HTMLElement;
+      return [page, page.firstElementChild as HTMLElement].map((box) => {
+        const style = getComputedStyle(box);
+        return {
+          opacity: style.opacity,
+          still: ['none', 'matrix(1, 0, 0, 1, 0, 0)'].includes(style.transform),
+        };
+      });
+    });
+    expect(under).toEqual([
+      { opacity: '1', still: true },
+      { opacity: '1', still: true },
+    ]);
 
     // The handover waits for the first frame past 2600 ms and the fade for the frame after it.
     await to(3340);

@@ -99,14 +99,17 @@ export function NavigatorHost({
           const above = entries.slice(i + 1);
           // Fully covered by an opened opaque page: kept alive but not drawn.
           const covered = above.some((e) => e.route.kind === 'page' && e.phase === 'open');
+          // Only a page of the default kind moves the page under it; one with an entrance of its own
+          // (the shell's fade over the splash, a content page's rise) opens over a page that stays.
           const next = entries[i + 1];
+          const movesThisOne = next?.route.kind === 'page' && next.route.coveredTransition !== undefined;
           return (
             <RouteLayer
               key={entry.id}
               entry={entry}
               isTop={entry === top}
               covered={covered}
-              coveringPage={next?.route.kind === 'page' ? next : undefined}
+              coveringPage={movesThisOne ? next : undefined}
               renderError={renderError}
             />
           );
