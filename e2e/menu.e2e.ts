@@ -113,6 +113,23 @@ test.describe('app menu', () => {
     expect(await panelShift(page)).toBe(0);
   });
 
+  test('closed while still coming in, the panel turns back from where it stands, with no jump', async ({
+    page,
+  }) => {
+    await withClock(page);
+    await startOpening(page);
+    await page.clock.runFor(240);
+    const shifts = [await panelShift(page)];
+    await page.keyboard.press('Escape');
+    for (let frame = 0; frame < 8; frame++) {
+      await page.clock.runFor(16);
+      shifts.push(await panelShift(page));
+    }
+    // Each frame moves it out a little further; none leaps.
+    const steps = shifts.slice(1).map((s, i) => s - shifts[i]!);
+    expect(steps.every((step) => step >= 0 && step < 10)).toBe(true);
+  });
+
   test('with reduced motion the panel only fades and the items fade in place', async ({ page }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await withClock(page);

@@ -65,9 +65,13 @@ export function MenuPanel() {
   // Every change of the transition value restyles the panel and its items; nothing re-renders.
   useLayoutEffect(() => {
     let last = ctx.progress?.value ?? 1;
+    // The closing curve takes over only from a panel fully in: closed while still coming in, the
+    // panel keeps the opening curve on its way back, so it does not jump to where that curve is.
     let closing = false;
+    let opened = last >= 1;
     const apply = (v: number) => {
-      if (v < last) closing = true;
+      if (v >= 1) opened = true;
+      if (v < last) closing = opened;
       last = v;
       const slide = closing ? curves.easeInCubic(v) : curves.easeOutCubic(v);
       if (panel.current)
