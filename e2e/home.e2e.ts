@@ -402,6 +402,30 @@ test.describe('Home tab', () => {
     expect(await position()).toBe(1);
   });
 
+  for (const c of [
+    { way: 'a tap on a card', held: false },
+    { way: 'focus from the keyboard', held: true },
+  ]) {
+    test(`after ${c.way} the next tick ${c.held ? 'waits' : 'still turns the card'}`, async ({ page }) => {
+      await start(page, { clock: true, offline: true });
+      const pager = homeTab(page).getByTestId('testimonials-pager');
+      await expect(pager.getByTestId('testimonial-card')).toHaveCount(6);
+      await scrollToElement(page, pager, 200);
+      if (c.held) {
+        await page.keyboard.press('Tab');
+        await pager.focus();
+        expect(await pager.evaluate((el) => el.matches(':focus-visible'))).toBe(true);
+      } else {
+        await pager.getByTestId('testimonial-card').first().tap();
+        await expect(pager).toBeFocused();
+      }
+      await page.clock.runFor(advanceMs + glideMs + 4 * frameMs);
+      await settle(page);
+      const position = await pager.evaluate((el) => Math.round(el.scrollLeft / (el.clientWidth * 0.88)));
+      expect(position).toBe(c.held ? 0 : 1);
+    });
+  }
+
   test('one testimonial: nothing moves and one 22-wide dot; an empty list: no section at all', async ({
     page,
   }) => {

@@ -203,9 +203,12 @@ function TestimonialPager({
     };
   }, [draw, settle]);
 
-  // A person holding or reading the cards takes over from the timer until they let go.
-  const hold = (on: boolean) => {
-    held.current = on;
+  // A person holding the cards, or reading them from the keyboard, takes over from the timer until
+  // they let go. Focus that a tap leaves behind holds nothing: the cards would stop for good.
+  const holds = useRef({ pointer: false, focus: false });
+  const hold = (kind: 'pointer' | 'focus', on: boolean) => {
+    holds.current[kind] = on;
+    held.current = holds.current.pointer || holds.current.focus;
     if (on) glide.current?.stop();
   };
 
@@ -218,11 +221,11 @@ function TestimonialPager({
       aria-roledescription="carousel"
       aria-label="Client testimonials"
       data-testid="testimonials-pager"
-      onPointerDown={() => hold(true)}
-      onPointerUp={() => hold(false)}
-      onPointerCancel={() => hold(false)}
-      onFocus={() => hold(true)}
-      onBlur={() => hold(false)}
+      onPointerDown={() => hold('pointer', true)}
+      onPointerUp={() => hold('pointer', false)}
+      onPointerCancel={() => hold('pointer', false)}
+      onFocus={(event) => hold('focus', event.target.matches(':focus-visible'))}
+      onBlur={() => hold('focus', false)}
       onWheel={() => glide.current?.stop()}
     >
       {items.map((testimonial, i) => (
