@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { useAnimationsEnabled, useReducedMotion } from '../../navigation';
 import { cssEasing } from '../../theme/curves';
 import { cssColor, palette } from '../../theme/palette';
@@ -51,7 +51,8 @@ function Connector({ seen }: { seen: boolean }) {
   const [grown, setGrown] = useState(false);
   const animation = useRef<Animation | null>(null);
 
-  useEffect(() => {
+  // Started before the frame that first shows the line, or it would stand at full length for a frame.
+  useLayoutEffect(() => {
     const el = ref.current;
     if (!seen || grown || !el) return;
     // Under reduced motion it fades in at full length instead of growing.
