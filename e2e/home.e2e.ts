@@ -56,6 +56,21 @@ const scrollToElement = (page: Page, target: Locator, offset = 120) =>
     box.scrollTop += el.getBoundingClientRect().top - by;
   }, offset);
 
+/**
+ * Home with the clock held and the built-in testimonials, scrolled to them unless `inView` is false;
+ * `position` reads the pager's page to two decimals.
+ */
+async function openTestimonials(page: Page, { inView = true } = {}) {
+  await start(page, { clock: true, offline: true });
+  const pager = homeTab(page).getByTestId('testimonials-pager');
+  await expect(pager.getByTestId('testimonial-card')).toHaveCount(6);
+  if (inView) await scrollToElement(page, pager, 200);
+  // Offsets fall on device pixels, so a page is within a pixel of its place.
+  const position = () =>
+    pager.evaluate((el) => Math.round((el.scrollLeft / (el.clientWidth * 0.88)) * 100) / 100);
+  return { pager, position };
+}
+
 /** Runs the clock a step at a time until the condition holds; gives up after `limitMs`. */
 async function runUntil(page: Page, condition: () => Promise<boolean>, stepMs: number, limitMs: number) {
   for (let t = 0; t <= limitMs; t += stepMs) {
@@ -295,13 +310,7 @@ test.describe('Home tab', () => {
   test('testimonials advance every 5 s, wrap after the sixth and go on from a swiped page', async ({
     page,
   }) => {
-    await start(page, { clock: true, offline: true });
-    const pager = homeTab(page).getByTestId('testimonials-pager');
-    await expect(pager.getByTestId('testimonial-card')).toHaveCount(6);
-    await scrollToElement(page, pager, 200);
-    // Offsets fall on device pixels, so a page is within a pixel of its place.
-    const position = () =>
-      pager.evaluate((el) => Math.round((el.scrollLeft / (el.clientWidth * 0.88)) * 100) / 100);
+    const { pager, position } = await openTestimonials(page);
     const currentDot = () =>
       homeTab(page)
         .getByTestId('testimonial-dots')
@@ -348,15 +357,11 @@ test.describe('Home tab', () => {
   test('off screen the testimonials hold still, and show where they would be once scrolled into view', async ({
     page,
   }) => {
-    await start(page, { clock: true, offline: true });
-    const pager = homeTab(page).getByTestId('testimonials-pager');
-    await expect(pager.getByTestId('testimonial-card')).toHaveCount(6);
+    const { pager, position } = await openTestimonials(page, { inView: false });
     await page.clock.runFor(2 * advanceMs + 100);
     await settle(page);
     expect(await pager.evaluate((el) => el.scrollLeft)).toBe(0);
     await scrollToElement(page, pager, 200);
-    const position = () =>
-      pager.evaluate((el) => Math.round((el.scrollLeft / (el.clientWidth * 0.88)) * 100) / 100);
     await expect.poll(position).toBe(2);
     const dots = homeTab(page).getByTestId('testimonial-dots').locator('span');
     await expect(dots.nth(2)).toHaveAttribute('data-current', 'true');
@@ -365,12 +370,7 @@ test.describe('Home tab', () => {
   test('behind another tab the testimonials do not turn: back on Home they stand at most one card on', async ({
     page,
   }) => {
-    await start(page, { clock: true, offline: true });
-    const pager = homeTab(page).getByTestId('testimonials-pager');
-    await expect(pager.getByTestId('testimonial-card')).toHaveCount(6);
-    await scrollToElement(page, pager, 200);
-    const position = () =>
-      pager.evaluate((el) => Math.round((el.scrollLeft / (el.clientWidth * 0.88)) * 100) / 100);
+    const { pager, position } = await openTestimonials(page);
     await navButton(page, 'Services').click();
     // The tab is hidden from its next frame; the section knows once the page's observers have heard.
     await expect
@@ -407,10 +407,7 @@ test.describe('Home tab', () => {
     { way: 'focus from the keyboard', held: true },
   ]) {
     test(`after ${c.way} the next tick ${c.held ? 'waits' : 'still turns the card'}`, async ({ page }) => {
-      await start(page, { clock: true, offline: true });
-      const pager = homeTab(page).getByTestId('testimonials-pager');
-      await expect(pager.getByTestId('testimonial-card')).toHaveCount(6);
-      await scrollToElement(page, pager, 200);
+      const { pager, position } = await openTestimonials(page);
       if (c.held) {
         await page.keyboard.press('Tab');
         await pager.focus();
@@ -421,8 +418,7 @@ test.describe('Home tab', () => {
       }
       await page.clock.runFor(advanceMs + glideMs + 4 * frameMs);
       await settle(page);
-      const position = await pager.evaluate((el) => Math.round(el.scrollLeft / (el.clientWidth * 0.88)));
-      expect(position).toBe(c.held ? 0 : 1);
+      expect(await position()).toBe(c.held ? 0 : 1);
     });
   }
 
