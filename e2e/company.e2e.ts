@@ -247,6 +247,42 @@ test.describe('team', () => {
     expect(await standing()).toEqual([false, false]);
   });
 
+  test('a shorter grid coming in keeps the room of the one fading out: nothing below moves under it', async ({
+    page,
+  }) => {
+    await serviceTeam([
+      { name: 'Asha Roy', role: 'Planner', department: 'Studio' },
+      { name: 'Dev Pal', role: 'Analyst', department: 'Search' },
+      { name: 'Ira Sen', role: 'Writer', department: 'Search' },
+      { name: 'Om Das', role: 'Designer', department: 'Search' },
+      { name: 'Ria Bose', role: 'Intern', department: 'Search' },
+    ])(page);
+    await page.goto('/team');
+    await expect(cards(page)).toHaveCount(5);
+    await revealAll(page);
+    const hiring = route(page, 'team').getByRole('button', { name: /We're hiring/ });
+    const topOfHiring = async () => (await hiring.boundingBox())!.y;
+    const before = await topOfHiring();
+
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+    await chips(page).nth(1).tap();
+    await expect(cards(page)).toHaveText([/Asha Roy/]);
+    const fading = route(page, 'team').locator('[aria-hidden="true"]:has([role="button"])').first();
+    const fadingBox = (await fading.boundingBox())!;
+    expect(await topOfHiring()).toBe(before);
+    expect(fadingBox.y + fadingBox.height).toBeLessThanOrEqual(before);
+    // The one row of the new grid keeps its own height instead of stretching to the old grid's.
+    const cell = (await cards(page).first().boundingBox())!;
+    expect(cell.height).toBeLessThan(300);
+
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await finishAnimations(page);
+    await expect(fading).toHaveCount(0);
+    expect(await topOfHiring()).toBeLessThan(before);
+  });
+
   test('the bio sheet: with bio and profile link, and with neither', async ({ page }) => {
     await page.addInitScript(() => {
       const opened: string[] = [];
