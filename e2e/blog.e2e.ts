@@ -212,6 +212,16 @@ test.describe('subscribe card', () => {
     );
     expect(bodies).toEqual([{ email: 'reader@example.com' }]);
     await expect(field(page)).toHaveCount(0);
+    // The button that held the focus has gone with the form: the focus lands on the news.
+    await expect(card(page).getByRole('status')).toBeFocused();
+  });
+
+  test('sent with Enter from the field, the focus lands on the confirmation too', async ({ page }) => {
+    await watchSubscribe(page);
+    await openBlogTab(page);
+    await field(page).fill('reader@example.com');
+    await field(page).press('Enter');
+    await expect(card(page).getByRole('status')).toBeFocused();
   });
 
   const invalid = ['', 'reader@example', 'read er@example.com', 'reader@exa@mple.com', '@example.com'];

@@ -29,6 +29,16 @@ export function SubscribeCard() {
   const { busy, submit } = useSubmission();
   const field = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const content = useSmoothResize(subscribed);
+  const done = useRef<HTMLDivElement>(null);
+
+  // The form that held the focus has gone: the news is read out from here, unless the person has
+  // already moved on elsewhere.
+  useEffect(() => {
+    const box = content.current;
+    const focused = document.activeElement;
+    if (!subscribed || !box || (focused && focused !== document.body && !box.contains(focused))) return;
+    done.current?.focus({ preventScroll: true });
+  }, [subscribed, content]);
 
   const send = () => {
     if (busy) return;
@@ -60,7 +70,7 @@ export function SubscribeCard() {
     <SoftCard padding={cardPadding} radius={cardRadius} color={palette.peach}>
       <div ref={content} className={styles.content} data-testid="subscribe-card">
         {subscribed ? (
-          <div className={styles.done} role="status">
+          <div ref={done} className={styles.done} role="status" tabIndex={-1}>
             <IconBadge icon="markEmailRead" color={palette.successGreen} size={badgeSize} filled />
             <p className={styles.doneText}>{subscribedText}</p>
           </div>
