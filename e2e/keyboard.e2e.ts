@@ -148,6 +148,59 @@ test.describe('keyboard', () => {
     await expect(page.getByTestId('service-page-consulting').getByRole('button')).toBeFocused();
   });
 
+  // A control inside one tab that shows another: the focus must not drop out of the page with the
+  // tab it was in, whether it was the control's own or given back to it by a page that closed.
+  // Each step: the stop to press Enter on, and the route that has the focus after it.
+  const switches = [
+    {
+      name: 'a button on Home',
+      to: 'Services',
+      steps: [{ at: (s: Stop) => s.name === 'Explore our 10 services', then: 'home' }],
+    },
+    {
+      name: "the menu's tab entry",
+      to: 'Blog',
+      steps: [
+        { at: (s: Stop) => s.name === 'Menu', then: 'menu' },
+        { at: (s: Stop) => s.route === 'menu' && s.name === 'Blog', then: 'home' },
+      ],
+    },
+    {
+      name: "a service page's booking button",
+      to: 'Contact',
+      steps: [
+        {
+          at: (s: Stop) => s.role === 'button' && s.name.includes('Business Consulting'),
+          then: 'service-detail',
+        },
+        {
+          at: (s: Stop) => s.route === 'service-detail' && s.name.startsWith('Book Your Free Strategy Call'),
+          then: 'home',
+        },
+      ],
+    },
+  ];
+  for (const c of switches) {
+    test(`Enter on ${c.name} shows ${c.to} with the focus on it; the next Tab goes on inside it`, async ({
+      page,
+    }) => {
+      await openApp(page, '/');
+      for (const step of c.steps) {
+        await tabTo(page, step.at);
+        await page.keyboard.press('Enter');
+        await expect.poll(() => focusedRoute(page)).toBe(step.then);
+      }
+      const shown = page.locator(`[data-tab="${c.to}"]`);
+      await expect(shown).toBeFocused();
+      await expect(page.locator('[data-route]')).toHaveCount(1);
+      await expect(shown.getByRole('heading').first()).toBeVisible();
+      await expect(shown).toBeFocused();
+      const next = await tab(page);
+      expect(next?.tab).toBe(c.to);
+      expect(next?.hidden).toBe(false);
+    });
+  }
+
   test('Escape closes the top route only: not the shell, nor the blocking update page', async ({ page }) => {
     await openApp(page, '/about');
     const about = routeLayer(page, 'about');

@@ -185,6 +185,20 @@ function afterNextFrame(task: () => void): () => void {
 }
 
 /**
+ * Focus left in a tab being hidden (a button in it switched tabs, or a page it opened gave the focus
+ * back to it) moves to the tab now shown, which names itself: inert would drop it out of the page.
+ */
+function handFocusOn(hidden: HTMLElement) {
+  if (!hidden.contains(document.activeElement)) return;
+  const shown = hidden.parentElement?.querySelector<HTMLElement>(
+    ':scope > [role="tabpanel"]:not([aria-hidden])',
+  );
+  if (!shown) return;
+  shown.inert = false;
+  shown.focus({ preventScroll: true });
+}
+
+/**
  * One tab: its page is the same element on every render, so a switch does not re-render it. A switch
  * restyles only the tab's own box: the selected tab lies above the others, so they get no pointer
  * input. What reaches the whole tab follows once the switch's first frame is drawn: `inert`, which
@@ -217,6 +231,7 @@ const TabSlot = memo(function TabSlot({
       return;
     }
     return afterNextFrame(() => {
+      if (!selected) handFocusOn(el);
       el.inert = !selected;
       setLive(selected);
     });
@@ -228,6 +243,7 @@ const TabSlot = memo(function TabSlot({
       className={selected ? `${styles.tab} ${styles.selected}` : styles.tab}
       id={navPanelId(index)}
       role="tabpanel"
+      tabIndex={-1}
       aria-labelledby={navTabId(index)}
       aria-hidden={!selected || undefined}
       data-tab={label}
