@@ -1,4 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { connect } from 'node:net';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { defaultLimits } from '../settings';
 import { documents, enquiry, startTestService, type TestService } from '../test/harness';
 
 let service: TestService;
@@ -111,5 +113,65 @@ describe('the write allowance', () => {
     expect(results.filter((r) => r.status === 200)).toHaveLength(5);
     expect(results.filter((r) => r.status === 429)).toHaveLength(7);
     expect(count(limited, 'subscriptions')).toBe(5);
+  });
+});
+
+describe('a write that its client hangs up on', () => {
+  let one: TestService | undefined;
+  afterEach(async () => {
+    await one?.stop();
+    one = undefined;
+  });
+
+  /** Sends a subscribe's head and `body` by hand, then hangs up (`hangUp`) or waits to be cut off. */
+  function rawSubscribe(target: TestService, body: string, hangUp: boolean): Promise<void> {
+    const url = new URL(target.apiOrigin);
+    // A body that ends where its head says it does is complete; otherwise more is promised.
+    const length = body.endsWith('}') ? body.length : body.length + 20;
+    return new Promise((resolve) => {
+      const socket = connect(Number(url.port), url.hostname, () => {
+        socket.write(
+          `POST /api/v1/subscribe HTTP/1.1\r\nHost: ${url.host}\r\nContent-Type: application/json\r\n` +
+            `Content-Length: ${length}\r\n\r\n${body}`,
+          () => {
+            if (hangUp) socket.destroy();
+          },
+        );
+      });
+      socket.on('error', () => undefined);
+      // Read whatever comes back, or the server's end would never reach 'close'.
+      socket.resume();
+      socket.on('close', () => resolve());
+    });
+  }
+
+  // A broken body is refused whatever the allowance holds, unless the allowance is spent.
+  const probe = async (target: TestService) => (await target.postJson('/subscribe', '{"broken":')).status;
+
+  const cases = [
+    { name: 'half its body sent', body: '{"email":', hangUp: true, spends: false },
+    { name: 'cut off for taking too long', body: '{"email":', hangUp: false, spends: false },
+    {
+      name: 'its whole body sent, before the answer',
+      body: '{"email":"gone@example.com"}',
+      hangUp: true,
+      spends: true,
+    },
+  ];
+  it.each(cases)('$name: uses up the allowance only if the write was taken ($spends)', async (c) => {
+    one = await startTestService({
+      rateLimit: { max: 1, windowSeconds: 60 },
+      limits: { ...defaultLimits, headerTimeoutMs: 300, requestTimeoutMs: 600 },
+    });
+    const target = one;
+    await rawSubscribe(target, c.body, c.hangUp);
+    if (c.spends) {
+      await expect.poll(() => count(target, 'subscriptions')).toBe(1);
+      await expect.poll(() => probe(target)).toBe(429);
+    } else {
+      await expect.poll(() => probe(target)).toBe(400);
+      expect((await target.postJson('/subscribe', { email: 'next@example.com' })).status).toBe(200);
+      expect(count(target, 'subscriptions')).toBe(1);
+    }
   });
 });
