@@ -132,6 +132,12 @@ describe('POST /contact', () => {
     expect(JSON.parse(row.services as string)).toEqual(enquiry.services);
   });
 
+  // The enquiry form lets a phone without digits through; the service must not refuse what it sent.
+  it.each(['n/a', '-', 'WhatsApp only'])('takes the phone %j as typed', async (phone) => {
+    const response = await service.postJson('/contact', { ...enquiry, phone });
+    expect(response.status).toBe(201);
+  });
+
   it('accepts an enquiry without last name, phone or services', async () => {
     const response = await service.postJson('/contact', {
       ...enquiry,

@@ -28,6 +28,8 @@ export const limits = {
   minPhoneDigits: 10,
 } as const;
 
+/** The country code the app's website route writes in front of a number: "(+91) ". */
+const countryCodePrefix = /^\(\+\d{1,3}\)\s*/;
 const emailPattern = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
 type Body = Readonly<Record<string, unknown>>;
@@ -112,10 +114,15 @@ export class FormReader {
     return value;
   }
 
-  /** An optional phone number: when given, at least ten digits. */
+  /**
+   * An optional phone number: when it holds digits, at least ten. Text without a digit of its own
+   * ("n/a"), bare or after the country code the app's website route puts in front, is taken as
+   * typed, as the enquiry form takes it.
+   */
   phone(key: string): string | null {
     const value = this.text(key, { max: limits.phone, label: 'your phone number' });
-    if (value !== null && value.replace(/\D/g, '').length < limits.minPhoneDigits) {
+    if (value === null || !/\d/.test(value.replace(countryCodePrefix, ''))) return value;
+    if (value.replace(/\D/g, '').length < limits.minPhoneDigits) {
       return this.fail(key, 'Please enter a valid number');
     }
     return value;

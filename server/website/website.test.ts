@@ -99,6 +99,12 @@ describe('website contact route', () => {
     ]);
   });
 
+  // The app writes its country code in front of whatever was typed, digits or not.
+  it.each(['(+91) n/a', 'n/a'])('takes the phone %j as typed', async (phone) => {
+    const response = await post(await visit(), { ...form, phone });
+    expect(response.status).toBe(200);
+  });
+
   it('accepts a form without phone, last name or services', async () => {
     const response = await post(await visit(), { ...form, phone: '', lastName: '', services: '' });
     expect(response.status).toBe(200);
@@ -140,6 +146,7 @@ describe('website contact route', () => {
     ['firstName', { firstName: ' ' }, 'Please enter your name'],
     ['email', { email: 'aditi@example' }, 'Please enter a valid email'],
     ['phone', { phone: '12345' }, 'Please enter a valid number'],
+    ['phone', { phone: '(+91) 12345' }, 'Please enter a valid number'],
     ['message', { message: 'short' }, 'Please tell us a little more'],
     ['services', { services: ['SEO'] }, 'Please enter the services as text.'],
     ['firstName', { firstName: 'Aditi\x1b[2J' }, 'Please remove the control characters from your name.'],
