@@ -104,6 +104,11 @@ test.describe('notifications sheet', () => {
     await finishAnimations(page);
     await expect(pill(page)).toHaveCount(0);
     for (const id of ['audit-slots', 'post-growth-plan', 'hiring']) await expectUnread(page, id, false);
+    // Used, it stays where the focus was: the focus does not drop out of the sheet.
+    await expect(markAll(page)).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(markAll(page)).toBeFocused();
+    await expect(pill(page)).toHaveCount(0);
     // The fill turns white over 300 ms.
     await expect.poll(() => fillOf(page, 'audit-slots')).toBe('rgb(255, 255, 255)');
     await expect

@@ -70,8 +70,11 @@ export function NotificationsSheet() {
           <button
             type="button"
             className={styles.markAll}
-            disabled={unread === 0}
-            onClick={() => Notifications.markAllRead()}
+            // Not `disabled`: that would throw the focus out of the sheet the moment it is used.
+            aria-disabled={unread === 0 || undefined}
+            onClick={() => {
+              if (unread > 0) Notifications.markAllRead();
+            }}
           >
             Mark all read
           </button>
