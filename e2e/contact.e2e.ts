@@ -216,6 +216,50 @@ test.describe('enquiry form', () => {
     await expect(banner(page)).toHaveText('');
   });
 
+  test('the banner eases open and shut over 250 ms: the send button glides instead of jumping', async ({
+    page,
+  }) => {
+    await openContact(page);
+    await fillForm(page);
+    await answerEnquiries(page, 500, { message: 'Down.' });
+    const slot = banner(page).locator('xpath=../..');
+    const heightAnimations = () =>
+      slot.evaluate((el) =>
+        el.getAnimations().map((a) => {
+          const frames = (a.effect as KeyframeEffect).getKeyframes();
+          return {
+            duration: a.effect!.getTiming().duration,
+            from: Math.round(parseFloat(String(frames[0]?.height))),
+            to: Math.round(parseFloat(String(frames.at(-1)?.height))),
+          };
+        }),
+      );
+    // The page's animations held where they start, so each change can be read while it runs.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+
+    await sendButton(page, 'Book My Free Call').tap();
+    await expect(banner(page)).not.toHaveText('');
+    await expect.poll(heightAnimations).toEqual([{ duration: 250, from: 4, to: expect.any(Number) }]);
+    const [opening] = await heightAnimations();
+    expect(opening!.to).toBeGreaterThan(40);
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await finishAnimations(page);
+
+    const release = await holdEnquiry(page);
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+    await sendButton(page, 'Try again').tap();
+    await expect(banner(page)).toHaveText('');
+    // Shutting: from the open height down to the thin strip, and it still stands open meanwhile.
+    await expect.poll(heightAnimations).toEqual([{ duration: 250, from: opening!.to, to: 4 }]);
+    expect(Math.round((await slot.boundingBox())!.height)).toBe(opening!.to);
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await finishAnimations(page);
+    expect(Math.round((await slot.boundingBox())!.height)).toBe(4);
+    release();
+  });
+
   test('while sending: "Sending…", fields disabled, chips still active', async ({ page }) => {
     await openContact(page);
     const release = await holdEnquiry(page);

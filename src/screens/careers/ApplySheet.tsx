@@ -34,7 +34,7 @@ import {
   validateLink,
   validateName,
 } from './applyForm';
-import { useAnimatedHeight } from './useAnimatedHeight';
+import { useAnimatedHeight } from '../../widgets/motion/useAnimatedHeight';
 import { useKeyboardInset } from './useKeyboardInset';
 import { appAddress, legalAddress, routes } from '../routes';
 import styles from './ApplySheet.module.css';

@@ -19,7 +19,7 @@ import { routes } from '../routes';
 import { generalApplicationTitle, showApplySheet, usePrefetchedApplySheet } from './careersNavigation';
 import { JobTags } from './JobTags';
 import { allTeams, openRolesPhrase, rolesShown } from './openRoles';
-import { useAnimatedHeight } from './useAnimatedHeight';
+import { useAnimatedHeight } from '../../widgets/motion/useAnimatedHeight';
 import styles from './CareersScreen.module.css';
 
 const bannerSkeleton = { count: 1, rowHeight: 64 } as const;

@@ -1,12 +1,13 @@
 // The enquiry form's controls beside its text fields: the service chips, the budget slider, the
 // error banner and the send button in its four states.
-import { useState, type CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { cssColor, palette, white } from '../../theme/palette';
 import { diagonalRef } from '../../widgets/common/diagonal';
 import { GradientText } from '../../widgets/common/GradientText';
 import { Icon } from '../../widgets/common/Icon';
 import { GradientButton } from '../../widgets/motion/GradientButton';
 import { Pressable } from '../../widgets/motion/Pressable';
+import { useAnimatedHeight } from '../../widgets/motion/useAnimatedHeight';
 import { budgetLabel, budgetStep, serviceChips } from './contactForm';
 import styles from './FormControls.module.css';
 import { BusyRing } from '../../widgets/motion/BusyRing';
@@ -15,6 +16,7 @@ const haloOpacity = 0.15;
 const bannerFillOpacity = 0.08;
 const bannerOutlineOpacity = 0.3;
 const spinnerTrackOpacity = 0.35;
+const bannerResizeMs = 250;
 
 export function ServiceChips({
   selected,
@@ -117,9 +119,13 @@ export function BudgetSlider({
 
 /** The general error above the send button; a thin blank strip when there is none. */
 export function ErrorBanner({ text }: { text: string | null }) {
+  const slot = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  // Every change of height eases: opening, closing, and one message giving way to a longer one.
+  useAnimatedHeight(slot, content, bannerResizeMs);
   return (
-    <div className={text ? `${styles.bannerSlot} ${styles.bannerOpen}` : styles.bannerSlot}>
-      <div className={styles.bannerClip}>
+    <div ref={slot} className={styles.bannerSlot}>
+      <div ref={content}>
         <div role="alert" data-testid="error-banner">
           {text && (
             <div

@@ -1,5 +1,5 @@
 import { useLayoutEffect, type RefObject } from 'react';
-import { useReducedMotion } from '../../navigation';
+import { useReducedMotion } from './motionSettings';
 import { cssEasing } from '../../theme/curves';
 
 export const heightChangeMs = 350;
