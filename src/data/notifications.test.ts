@@ -165,6 +165,22 @@ describe('the stored set', () => {
     expect(Notifications.all().map((n) => n.id)).toEqual(['n1']);
   });
 
+  it('a mark made while the store cannot be read leaves the stored marks alone, and joins them later', async () => {
+    store.data.set(KEY, ['hiring', 'audit-slots']);
+    store.failReads = true;
+    Notifications.markRead('post-growth-plan');
+    await store.drain();
+    await Notifications.settled();
+    expect(store.data.get(KEY)).toEqual(['hiring', 'audit-slots']);
+    expect(Notifications.isUnread(builtInNotifications.find((n) => n.id === 'post-growth-plan')!)).toBe(false);
+
+    store.failReads = false;
+    await refreshed();
+    await store.drain();
+    await Notifications.settled();
+    expect(new Set(store.data.get(KEY))).toEqual(new Set(['hiring', 'audit-slots', 'post-growth-plan']));
+  });
+
   it('a failed write keeps the mark in memory', async () => {
     store.failWrites = true;
     Notifications.markRead('hiring');

@@ -21,6 +21,8 @@ const read = new Observable<ReadonlySet<string>>(new Set(INITIAL_READ));
 let marked = new Set<string>();
 /** Whether the stored set has been read (or found absent) in this run; until then a write could erase it. */
 let storeRead = false;
+/** Whether a write was left out because the stored set could not be read first. */
+let unsaved = false;
 let writeQueued = false;
 let queue: Promise<void> = Promise.resolve();
 
@@ -38,6 +40,11 @@ async function loadStored(): Promise<void> {
     return;
   }
   storeRead = true;
+  // The marks a write had to leave out go to the store now that they can join what it holds.
+  if (unsaved) {
+    unsaved = false;
+    scheduleWrite();
+  }
   if (stored === null) return;
   const next = new Set(stored);
   for (const id of marked) next.add(id);
@@ -50,7 +57,13 @@ function scheduleWrite(): void {
   writeQueued = true;
   void enqueue(async () => {
     writeQueued = false;
+    unsaved = false;
     if (!storeRead) await loadStored();
+    if (!storeRead) {
+      // Writing now would put this run's set in place of the marks of earlier runs.
+      unsaved = true;
+      return;
+    }
     try {
       await preferences.setStringList(READ_KEY, [...read.value]);
     } catch {
@@ -129,6 +142,7 @@ export const Notifications = {
     read.value = new Set(INITIAL_READ);
     marked = new Set();
     storeRead = false;
+    unsaved = false;
     writeQueued = false;
     queue = Promise.resolve();
   },
