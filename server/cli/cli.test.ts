@@ -52,6 +52,18 @@ describe('inbox', commandTimeout, () => {
     expect(readFileSync(join(out, file!)).equals(documents.pdf)).toBe(true);
   });
 
+  it('refuses a folder that holds no store, and leaves it as it was', async () => {
+    const elsewhere = tempDir('zantiva-not-data-');
+    const failed = await run(tsx, [join('server', 'cli', 'inbox.ts'), '--data', elsewhere]).then(
+      () => null,
+      (error: { code: number; stderr: string; stdout: string }) => error,
+    );
+    expect(failed?.code).toBe(1);
+    expect(failed?.stderr).toContain(`No store in ${elsewhere}`);
+    expect(failed?.stdout).toBe('');
+    expect(readdirSync(elsewhere)).toEqual([]);
+  });
+
   it('shows control characters in stored text instead of sending them to the terminal', async () => {
     // As kept by a service that did not yet refuse them.
     service.store.db

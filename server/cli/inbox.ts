@@ -2,10 +2,12 @@
 //   --json                 print everything as one JSON object
 //   --export-cv ID         write the CV of application ID into --out (default: the current folder)
 //   --data DIR             the data folder (default: ZANTIVA_DATA or ./data)
-import { resolve } from 'node:path';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { settingsFromEnv } from '../settings';
 import { applications, enquiries, exportResume, subscriptions } from '../store/inbox';
+import { databaseFileName } from '../store/database';
 import { openStore } from '../store/store';
 import { visible as v, visibleJson, visibleLines } from './visible';
 
@@ -19,6 +21,11 @@ const { values } = parseArgs({
 });
 
 const dataDir = values.data ? resolve(values.data) : settingsFromEnv().dataDir;
+// Opening a folder without a store would make a new, empty one and report that nothing came in.
+if (!existsSync(join(dataDir, databaseFileName))) {
+  console.error(`No store in ${dataDir}: give the service's data folder with --data or ZANTIVA_DATA.`);
+  process.exit(1);
+}
 const store = openStore(dataDir);
 try {
   if (values['export-cv'] !== undefined) {
