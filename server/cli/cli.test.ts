@@ -118,6 +118,9 @@ describe('notify', commandTimeout, () => {
     [['--title', 'x', '--target', 'url', '--id', 'javascript:alert(1)'], /http or https/],
     [['--title', 'x', '--target', 'elsewhere'], /--target must be one of/],
     [['--title', 'x', '--type', 'spam'], /--type must be one of/],
+    [['--title', 'Offer\x1b[2J'], /title to one line, without control characters/],
+    [['--title', 'Offer\nforged line'], /title to one line/],
+    [['--title', 'x', '--body', 'Read\x07 this'], /control characters out of the body/],
   ])('refuses %j with a clear message', async (args, message) => {
     await expect(cli('notify', args)).rejects.toMatchObject({ stderr: expect.stringMatching(message) });
   });
