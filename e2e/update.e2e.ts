@@ -110,6 +110,34 @@ test.describe('update check', () => {
     expect(order).toEqual(['home', 'careers', 'update-required']);
   });
 
+  test('the banner under the page the app was opened at is read out once that page is closed', async ({
+    page,
+  }) => {
+    // Every text the app's live region takes, in order.
+    await page.addInitScript(() => {
+      const said: string[] = [];
+      (window as unknown as { __said: string[] }).__said = said;
+      new MutationObserver(() => {
+        const region = document.querySelector('[data-testid="announcer"]');
+        const text = region?.textContent ?? '';
+        if (text && text !== said.at(-1)) said.push(text);
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    });
+    const said = () => page.evaluate(() => [...(window as unknown as { __said: string[] }).__said]);
+    await serveConfig(page, { min_supported_version: '1.4', latest_version: '1.5.0' });
+    await page.goto('/careers?appVersion=1.4.0');
+    await expect(banner(page)).toContainText(bannerText('1.5.0'));
+    await expect(page.locator('[data-route="careers"]')).toHaveAttribute('data-phase', 'open');
+    await page.waitForLoadState('networkidle');
+    expect((await said()).filter((t) => t.includes(bannerText('1.5.0')))).toEqual([]);
+
+    await page.goBack();
+    await expect(page.locator('[data-route="careers"]')).toHaveCount(0);
+    await expect
+      .poll(async () => (await said()).filter((t) => t.includes(bannerText('1.5.0'))))
+      .toEqual([`${bannerText('1.5.0')} Later Update`]);
+  });
+
   test('"Later" hides the banner, which comes back after a reload; "Update" hides it and opens the store', async ({
     page,
   }) => {

@@ -25,12 +25,18 @@ function bannerWords(banner: BannerOptions): string {
   return [text, ...banner.actions.map((a) => a.label)].filter(Boolean).join(' ');
 }
 
-/** Hosts the snack bars and the banner of one route. */
-export function MessengerHost({ children }: { children: ReactNode }) {
+/**
+ * Hosts the snack bars and the banner of one route. A banner put on a route while another covers it
+ * (the update offer on the shell under the page the app was opened at) is read out once its route
+ * is on top, where it can be seen and reached.
+ */
+export function MessengerHost({ children, onTop = true }: { children: ReactNode; onTop?: boolean }) {
   const [snack, setSnack] = useState<SnackBarState | null>(null);
   const [banner, setBanner] = useState<BannerOptions | null>(null);
   const [bottom, setBottom] = useState<string | null>(null);
   const keyRef = useRef(0);
+  const seen = useRef(onTop);
+  const unsaid = useRef<string | null>(null);
 
   // Each message is read out once, through the app's live region; the boxes themselves are not
   // live, or a screen reader that reads a newly shown status would read it twice.
@@ -43,12 +49,23 @@ export function MessengerHost({ children }: { children: ReactNode }) {
       hideSnackBar: () => setSnack(null),
       showBanner: (next) => {
         setBanner(next);
-        announcer.say(bannerWords(next));
+        if (seen.current) announcer.say(bannerWords(next));
+        else unsaid.current = bannerWords(next);
       },
-      hideBanner: () => setBanner(null),
+      hideBanner: () => {
+        setBanner(null);
+        unsaid.current = null;
+      },
     }),
     [],
   );
+
+  useEffect(() => {
+    seen.current = onTop;
+    if (!onTop || unsaid.current === null) return;
+    announcer.say(unsaid.current);
+    unsaid.current = null;
+  }, [onTop]);
 
   useEffect(() => {
     if (!snack) return;

@@ -318,7 +318,7 @@ function RouteLayer({ entry, isTop, covered, coveringPage, renderError }: RouteL
         onKeyDown={onKeyDown}
       >
         <AnimationsEnabled.Provider value={!covered}>
-          <MessengerHost>{body}</MessengerHost>
+          <MessengerHost onTop={isTop}>{body}</MessengerHost>
         </AnimationsEnabled.Provider>
       </div>
     </RouteContext.Provider>
