@@ -503,8 +503,9 @@ test.describe('reader', () => {
       { type: 'list', ordered: true, items: [long] },
       { type: 'quote', text: long },
     ];
+    const category = 'Performance marketing for regional retail chains';
     await page.route('**/api/v1/blog/posts/long', (route) =>
-      route.fulfill(json({ data: { slug: 'long', title: long, content } })),
+      route.fulfill(json({ data: { slug: 'long', title: long, category: { name: category }, content } })),
     );
     await serveList(
       page,
@@ -530,6 +531,19 @@ test.describe('reader', () => {
       const box = (await text.boundingBox())!;
       expect(box.x + box.width).toBeLessThanOrEqual(right.x + right.width);
     }
+    // A category too long for the cover ends in an ellipsis inside its pill, 20 from each edge.
+    const cover = (await reader(page).boundingBox())!;
+    const tag = reader(page).getByTestId('cover-tag');
+    await expect(tag).toContainText(category);
+    const tagBox = (await tag.boundingBox())!;
+    expect(tagBox.x).toBeGreaterThanOrEqual(cover.x + 19.5);
+    expect(tagBox.x + tagBox.width).toBeLessThanOrEqual(cover.x + cover.width - 19.5);
+    expect(
+      await tag.evaluate((el) => {
+        const text = el.lastElementChild!;
+        return text.scrollWidth > text.clientWidth && getComputedStyle(text).textOverflow === 'ellipsis';
+      }),
+    ).toBe(true);
   });
 
   test('a post without a category or author role shows no cover tag and no role line', async ({ page }) => {

@@ -330,7 +330,7 @@ function CoverTag({ text }: { text: string }) {
   return (
     <span className={styles.coverTag} data-testid="cover-tag">
       <span className={styles.tagDot} />
-      {text}
+      <span className={styles.tagText}>{text}</span>
     </span>
   );
 }
