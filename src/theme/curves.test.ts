@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { cssEasing, curves, cubicBezier, elasticOut } from './curves';
 
 describe('curves', () => {
@@ -47,6 +47,26 @@ describe('curves', () => {
       last = v;
     }
   });
+
+  it.each([
+    ['reads it', true, /^linear\(0, .*, 1\)$/],
+    ['does not read it', false, /^cubic-bezier\(0\.175, 0\.885, 0\.32, 1\.275\)$/],
+  ])(
+    'elastic-out in an engine that %s: a linear() easing or the overshoot of ease-out-back',
+    async (_case, reads, easing) => {
+      vi.stubGlobal('CSS', {
+        supports: (_property: string, value: string) => reads || !value.startsWith('linear('),
+      });
+      vi.resetModules();
+      try {
+        const fresh = await import('./curves');
+        expect(fresh.cssEasing.elasticOut).toMatch(easing);
+      } finally {
+        vi.unstubAllGlobals();
+        vi.resetModules();
+      }
+    },
+  );
 
   it('gives CSS easings for every curve', () => {
     expect(cssEasing.easeOutBack).toBe('cubic-bezier(0.175, 0.885, 0.32, 1.275)');

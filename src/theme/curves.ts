@@ -104,9 +104,23 @@ export function inverseOf(curve: Curve, y: number): number {
   return (lo + hi) / 2;
 }
 
+/**
+ * `easing` where the engine reads it, `fallback` where it does not. A `linear()` easing is newer
+ * than some of the phones the app runs on, whose `Element.animate` throws on it; outside a browser
+ * (the build, tests) the easing stands.
+ */
+export function readableEasing(easing: string, fallback: string): string {
+  if (typeof CSS === 'undefined' || typeof CSS.supports !== 'function') return easing;
+  return CSS.supports('transition-timing-function', easing) ? easing : fallback;
+}
+
 export const cssEasing: Record<CurveName, string> = {
   linear: 'linear',
-  elasticOut: cssLinear(elasticOut, 60),
+  // Where `linear()` is unknown, the overshoot of ease-out-back stands in for the ringing.
+  elasticOut: readableEasing(
+    cssLinear(elasticOut, 60),
+    `cubic-bezier(${bezierPoints.easeOutBack.join(', ')})`,
+  ),
   // Exact for this polynomial: the cubic-bezier with control points (1/3, 1) and (2/3, 1).
   decelerate: 'cubic-bezier(0.3333, 1, 0.6667, 1)',
   ...(Object.fromEntries(
