@@ -30,6 +30,15 @@ describe('AppIconTile', () => {
     expect(html).toContain('stroke="#ffffff"');
   });
 
+  it('keeps the gradient apart from the lights sized in container units, which an older engine drops', () => {
+    const html = renderToStaticMarkup(<AppIconTile size={128} progress={0} glow={1} />);
+    const layers = [...html.matchAll(/background-image:([^"]+)"/g)].map((m) => m[1]!);
+    const gradient = layers.filter((l) => l.includes('linear-gradient'));
+    expect(gradient).toHaveLength(1);
+    expect(gradient[0]).not.toContain('cqmin');
+    expect(layers.filter((l) => l.includes('cqmin'))).toHaveLength(1);
+  });
+
   it('shows only the gradient square at progress 0', () => {
     const html = renderToStaticMarkup(<AppIconTile size={128} progress={0} glow={1} />);
     expect(html).not.toContain('<path');

@@ -37,18 +37,17 @@ function radialLight({
   return `radial-gradient(circle ${Number((radius * 100).toFixed(4))}cqmin at ${at(x)} ${at(y)}, ${literalColor(color)}, ${literalColor(color, 0)})`;
 }
 
-// Listed from the top down: the shade lies over the highlight, both over the gradient.
-const backgroundImage = [
-  radialLight(SHADE),
-  radialLight(HIGHLIGHT),
-  `linear-gradient(to bottom right, ${BACKGROUND_STOPS.map(([at, c]) => `${literalColor(c)} ${percent(at)}`).join(', ')})`,
-].join(', ');
+const gradient = `linear-gradient(to bottom right, ${BACKGROUND_STOPS.map(([at, c]) => `${literalColor(c)} ${percent(at)}`).join(', ')})`;
+// Listed from the top down: the shade lies over the highlight. On their own layer over the gradient:
+// an engine without container units drops this whole list, and the square keeps its colours.
+const lights = [radialLight(SHADE), radialLight(HIGHLIGHT)].join(', ');
 
 /** The gradient square, lit from the top-left and shaded at the bottom-right. Fills its box. */
 export function AppIconBackground() {
   return (
     <div className={styles.background}>
-      <div className={styles.backgroundPaint} style={{ backgroundImage }} />
+      <div className={styles.backgroundPaint} style={{ backgroundImage: gradient }} />
+      <div className={styles.backgroundPaint} style={{ backgroundImage: lights }} />
     </div>
   );
 }
