@@ -21,6 +21,11 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'assets', 'style-Qq11Rr22.css'), 'body{margin:0}'.repeat(100));
   writeFileSync(join(dist, 'assets', 'style-Qq11Rr22.css.gz'), gzipSync('body{margin:0}'.repeat(100)));
   writeFileSync(join(dist, 'manifest.webmanifest'), '{}');
+  // Copied as they are: drawn again under the same names.
+  mkdirSync(join(dist, 'icons'));
+  writeFileSync(join(dist, 'icons', 'icon-maskable-512.png'), 'png');
+  mkdirSync(join(dist, 'assets', 'images'));
+  writeFileSync(join(dist, 'assets', 'images', 'weekly-report-visual.webp'), 'webp');
   // A worker rewritten after the build: its compressed copy is of the version before.
   writeFileSync(join(dist, 'sw.js'), 'self.version = 2;');
   writeFileSync(join(dist, 'sw.js.br'), brotliCompressSync('self.version = 1;'));
@@ -40,6 +45,8 @@ describe('the built app', () => {
     ['/blog/some-post', 'text/html; charset=utf-8', 'no-cache'],
     ['/assets/index-AbCdEf12.js', 'text/javascript; charset=utf-8', 'public, max-age=31536000, immutable'],
     ['/manifest.webmanifest', 'application/manifest+json; charset=utf-8', 'no-cache'],
+    ['/icons/icon-maskable-512.png', 'image/png', 'no-cache'],
+    ['/assets/images/weekly-report-visual.webp', 'image/webp', 'no-cache'],
   ])('serves %s', async (path, type, cache) => {
     const response = await get(path);
     expect(response.status).toBe(200);

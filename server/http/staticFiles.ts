@@ -3,7 +3,7 @@
 // copy beside a file (`name.br`, `name.gz`), a client that accepts it gets that copy.
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
-import { extname, join, resolve, sep } from 'node:path';
+import { extname, join, relative, resolve, sep } from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 const contentTypes: Readonly<Record<string, string>> = {
@@ -27,8 +27,10 @@ const contentTypes: Readonly<Record<string, string>> = {
   '.woff2': 'font/woff2',
 };
 
-// Vite names built files with a content hash, so they never change under the same name.
-const hashedName = /[.-][A-Za-z0-9_-]{8,}\.[a-z0-9]+$/;
+// The build names its own output in assets/ with a content hash, so those never change under the
+// same name. Nothing else is: the icons and images copied as they are (icon-maskable-512.png) keep
+// their names when they are drawn again, and must not be held for a year.
+const hashedName = /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
 const immutable = 'public, max-age=31536000, immutable';
 // A drawing served as a document must not run script.
 const svgPolicy = "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'none'";
@@ -95,6 +97,11 @@ export function pickEncoding(header: string | undefined, available: readonly Enc
   return best;
 }
 
+/** `file`'s path under `root`, with forward slashes. */
+function insideRoot(root: string, file: string): string {
+  return relative(resolve(root), file).split(sep).join('/');
+}
+
 interface Found {
   readonly file: string;
   readonly size: number;
@@ -134,7 +141,7 @@ function send(request: FastifyRequest, reply: FastifyReply, found: Found, option
   reply
     .header('content-type', type)
     .header('content-length', chosen?.size ?? found.size)
-    .header('cache-control', hashedName.test(file) ? immutable : 'no-cache');
+    .header('cache-control', hashedName.test(insideRoot(options.root, file)) ? immutable : 'no-cache');
   if (found.copies.length > 0) {
     const vary = reply.getHeader('vary');
     reply.header('vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding');
