@@ -126,7 +126,8 @@ test.describe('update check', () => {
     const said = () => page.evaluate(() => [...(window as unknown as { __said: string[] }).__said]);
     await serveConfig(page, { min_supported_version: '1.4', latest_version: '1.5.0' });
     await page.goto('/careers?appVersion=1.4.0');
-    await expect(banner(page)).toContainText(bannerText('1.5.0'));
+    // On the covered shell, out of sight: there, but not yet in the accessibility tree.
+    await expect(page.locator('[data-route="home"] [role="status"]')).toContainText(bannerText('1.5.0'));
     await expect(page.locator('[data-route="careers"]')).toHaveAttribute('data-phase', 'open');
     await page.waitForLoadState('networkidle');
     expect((await said()).filter((t) => t.includes(bannerText('1.5.0')))).toEqual([]);
