@@ -39,26 +39,73 @@ const matchOptions: CacheQueryOptions = { ignoreVary: true };
 /** Paths whose answers are content, not the app: they always go to the network. */
 const contentPaths = ['api/', 'media/'].map((path) => new URL(path, scope).pathname);
 
+// The build's own output, named by content: the HTTP cache may hold it. Anything else (the shell,
+// icons and images copied as they are) is asked of the server again, so a build never takes an
+// older drawing into its cache.
+const hashedOutput = /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+// When a cache was filled, so that a later build knows which builds came before it.
+const installedAt = new URL('__installed-at__', scope).href;
+/** Builds kept beside the newest: windows still running one of them load its pages from here. */
+const earlierBuildsKept = 2;
+
 worker.addEventListener('install', (event) => {
   event.waitUntil(
-    caches
-      .open(cacheName)
-      .then((cache) => cache.addAll(__PRECACHE__.map((path) => new URL(path, scope).href))),
+    (async () => {
+      const cache = await caches.open(cacheName);
+      try {
+        await cache.put(installedAt, new Response(String(Date.now())));
+        await cache.addAll(
+          __PRECACHE__.map(
+            (path) =>
+              new Request(new URL(path, scope).href, {
+                cache: hashedOutput.test(path) ? 'default' : 'no-cache',
+              }),
+          ),
+        );
+      } catch (error) {
+        // A half-filled cache must not pass for a build.
+        await caches.delete(cacheName);
+        throw error;
+      }
+    })(),
   );
 });
 
+/** When the cache `name` was filled; 0 for one of an older worker, or one never completed. */
+async function filledAt(name: string): Promise<number> {
+  const marker = await (await caches.open(name)).match(installedAt);
+  const at = marker ? Number(await marker.text()) : 0;
+  return Number.isFinite(at) ? at : 0;
+}
+
+// Taking over keeps the caches of the builds just before this one: another window may still run
+// one of them, and its pages not yet loaded come from there. A cache filled after this one belongs
+// to a newer build still installing. Everything older goes.
 worker.addEventListener('activate', (event) => {
   event.waitUntil(
-    caches
-      .keys()
-      .then((keys) =>
-        Promise.all(
-          keys.filter((k) => k.startsWith(cachePrefix) && k !== cacheName).map((k) => caches.delete(k)),
-        ),
-      )
-      .then(() => worker.clients.claim()),
+    (async () => {
+      const own = await filledAt(cacheName);
+      const others = await Promise.all(
+        (await caches.keys())
+          .filter((k) => k.startsWith(cachePrefix) && k !== cacheName)
+          .map(async (name) => ({ name, at: await filledAt(name) })),
+      );
+      const earlier = others
+        .filter((c) => c.at > 0 && c.at <= own)
+        .sort((a, b) => b.at - a.at)
+        .slice(0, earlierBuildsKept);
+      const kept = new Set([...earlier, ...others.filter((c) => c.at > own)].map((c) => c.name));
+      await Promise.all(others.filter((c) => !kept.has(c.name)).map((c) => caches.delete(c.name)));
+      await worker.clients.claim();
+    })(),
   );
 });
+
+/** This build's copy first; an earlier build's for a file only it has; else the network. */
+async function fromCache(request: Request | string): Promise<Response | undefined> {
+  const mine = await (await caches.open(cacheName)).match(request, matchOptions);
+  return mine ?? (await caches.match(request, matchOptions));
+}
 
 worker.addEventListener('message', (event) => {
   const type = (event.data as { type?: unknown } | null)?.type;
@@ -73,8 +120,13 @@ worker.addEventListener('fetch', (event) => {
   if (url.origin !== scope.origin || contentPaths.some((path) => url.pathname.startsWith(path))) return;
   if (request.mode === 'navigate') {
     // Every page address is the app: its shell, from the cache when the network is gone.
-    event.respondWith(caches.match(shell, matchOptions).then((cached) => cached ?? fetch(request)));
+    event.respondWith(
+      caches
+        .open(cacheName)
+        .then((cache) => cache.match(shell, matchOptions))
+        .then((cached) => cached ?? fetch(request)),
+    );
     return;
   }
-  event.respondWith(caches.match(request, matchOptions).then((cached) => cached ?? fetch(request)));
+  event.respondWith(fromCache(request).then((cached) => cached ?? fetch(request)));
 });
