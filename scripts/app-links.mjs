@@ -32,8 +32,27 @@ const assetLinks = [
     target: { namespace: 'android_app', package_name: appId, sha256_cert_fingerprints: fingerprints },
   },
 ];
+// The app's own pages only: the rest of the site (the download page the update offer opens among
+// it) stays with the browser. The Android filter in AndroidManifest.xml lists the same paths.
+const appPaths = [
+  '/',
+  '/services',
+  '/services/*',
+  '/blog',
+  '/blog/*',
+  '/contact',
+  '/careers',
+  '/careers/*',
+  '/team',
+  '/about',
+  '/stories',
+  '/solutions/*',
+  '/legal/*',
+];
 const association = {
-  applinks: { details: [{ appIDs: [`${teamId}.${appId}`], components: [{ '/': '/*' }] }] },
+  applinks: {
+    details: [{ appIDs: [`${teamId}.${appId}`], components: appPaths.map((path) => ({ '/': path })) }],
+  },
 };
 writeFileSync(join(out, 'assetlinks.json'), `${JSON.stringify(assetLinks, null, 2)}\n`);
 // Served as application/json, with no file extension.

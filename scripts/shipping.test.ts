@@ -1,6 +1,9 @@
 // What the stores and browsers take from the repository: icons that decode at the sizes declared,
 // and native projects that carry the app's settings.
-import { existsSync, readFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import config from '../capacitor.config';
@@ -104,6 +107,61 @@ describe('the Android project', () => {
     expect(activity).toContain('setDecorFitsSystemWindows(getWindow(), false)');
     expect(activity).toContain('setAppearanceLightStatusBars(true)');
     expect(activity).not.toContain('onBackPressed');
+  });
+});
+
+// The website's addresses the app must take, and ones that must stay with the browser: the update
+// offer's download page is on the website too, and sent back into the app it would go nowhere.
+const linkCases: [string, boolean][] = [
+  ['/', true],
+  ['/services', true],
+  ['/services/seo', true],
+  ['/blog/growth-plan', true],
+  ['/contact', true],
+  ['/careers/designer', true],
+  ['/team', true],
+  ['/solutions/startups', true],
+  ['/legal/privacy', true],
+  ['/app', false],
+  ['/app/android', false],
+  ['/app/ios', false],
+  ['/downloads/brochure.pdf', false],
+];
+
+describe('the website links the apps take', () => {
+  it("on Android: the app's own pages, not the download page", () => {
+    const filter =
+      /<intent-filter android:autoVerify="true">([\s\S]*?)<\/intent-filter>/.exec(
+        text('android/app/src/main/AndroidManifest.xml'),
+      )?.[1] ?? '';
+    const exact = [...filter.matchAll(/android:path="([^"]+)"/g)].map((m) => m[1]!);
+    const prefixes = [...filter.matchAll(/android:pathPrefix="([^"]+)"/g)].map((m) => m[1]!);
+    expect(filter).not.toMatch(/android:pathPattern/);
+    const takes = (path: string) => exact.includes(path) || prefixes.some((p) => path.startsWith(p));
+    expect(linkCases.map(([path]) => [path, takes(path)])).toEqual(linkCases);
+  });
+
+  it('on iOS: the same pages', () => {
+    const out = mkdtempSync(join(tmpdir(), 'zantiva-links-'));
+    execFileSync(process.execPath, ['scripts/app-links.mjs', out], {
+      cwd: new URL('.', root).pathname,
+      env: {
+        ...process.env,
+        ZANTIVA_ANDROID_CERT_SHA256: Array.from({ length: 32 }, () => 'AB').join(':'),
+        ZANTIVA_IOS_TEAM_ID: 'ABCDE12345',
+      },
+    });
+    const association = JSON.parse(
+      readFileSync(join(out, '.well-known', 'apple-app-site-association'), 'utf8'),
+    ) as {
+      applinks: { details: { components: { '/': string }[] }[] };
+    };
+    const patterns = association.applinks.details[0]!.components.map((c) => c['/']);
+    const takes = (path: string) =>
+      patterns.some((p) =>
+        new RegExp(`^${p.replace(/[.+?^${}()|[\]\\]/g, '\\$&').replace(/\*/g, '.*')}$`).test(path),
+      );
+    expect(linkCases.map(([path]) => [path, takes(path)])).toEqual(linkCases);
   });
 });
 
