@@ -201,6 +201,46 @@ test.describe('keyboard', () => {
     });
   }
 
+  // "Try again" gives way to what it brought: the focus must stay in the page, not fall out of it.
+  const retries = [
+    {
+      name: 'the blog list',
+      address: '/blog',
+      fail: async (page: Page, failing: () => boolean) =>
+        page.route('**/api/v1/blog/posts?*', (route) =>
+          failing() ? route.fulfill({ status: 403, json: { message: 'No.' } }) : route.fallback(),
+        ),
+      shown: (page: Page) => page.locator('[data-tab="Blog"]').getByTestId('featured-post'),
+      holder: '[data-tab="Blog"]',
+    },
+    {
+      name: 'a page whose code could not be fetched',
+      address: '/testing/probe/1',
+      fail: async (page: Page, failing: () => boolean) =>
+        page.route('**/assets/TestPages-*.js', (route) =>
+          failing() ? route.abort('internetdisconnected') : route.continue(),
+        ),
+      shown: (page: Page) => page.getByRole('heading', { level: 1 }),
+      holder: '[data-route="testing-probe"]',
+    },
+  ];
+  for (const c of retries) {
+    test(`"Try again" on ${c.name} keeps the focus in it once the content comes`, async ({ page }) => {
+      let failing = true;
+      await c.fail(page, () => failing);
+      await openApp(page, c.address);
+      await expect(page.getByRole('alert').first()).toBeVisible();
+      await tabTo(page, (s) => s.name === 'Try again');
+      failing = false;
+      await page.keyboard.press('Enter');
+      await expect(c.shown(page)).toBeVisible();
+      await expect(page.locator(c.holder)).toBeFocused();
+      const next = await tab(page);
+      expect(next?.hidden).toBe(false);
+      expect(await page.evaluate((holder) => !!document.activeElement?.closest(holder), c.holder)).toBe(true);
+    });
+  }
+
   test('Escape closes the top route only: not the shell, nor the blocking update page', async ({ page }) => {
     await openApp(page, '/about');
     const about = routeLayer(page, 'about');

@@ -40,3 +40,14 @@ export function wrapTarget<T>(stops: readonly T[], active: T | null, backwards: 
   if (!backwards && at === stops.length - 1) return first;
   return null;
 }
+
+/**
+ * Gives the focus, when it is on `control`, to the dialog, tab or page around it: for a control
+ * about to give way to what it asked for (a retry's panel to the content), so the focus stays with
+ * the person instead of dropping out of the document with the control.
+ */
+export function holdFocusAround(control: Element): void {
+  if (!control.contains(document.activeElement)) return;
+  const holder = control.closest<HTMLElement>('[role="dialog"], [role="tabpanel"], [data-route]');
+  holder?.focus({ preventScroll: true });
+}

@@ -33,6 +33,7 @@ export {
   type RouteDestination,
   type TabDestination,
 } from './destination';
+export { holdFocusAround } from './focus';
 export { useViewContext, type ViewContext } from './viewContext';
 // Shared-element flights are imported from './flights' itself: only pushed pages and tabs loaded
 // later use them, and through this index they would ride in the start-up code.

@@ -1,3 +1,5 @@
+import { useRef } from 'react';
+import { holdFocusAround } from '../../navigation';
 import { cssColor, palette } from '../../theme/palette';
 import { GhostButton } from '../common/GhostButton';
 import { Icon } from '../common/Icon';
@@ -15,6 +17,12 @@ export interface ErrorPanelProps {
 
 /** A card with a cloud-off icon, the message and, optionally, "Try again". */
 export function ErrorPanel({ message, onRetry }: ErrorPanelProps) {
+  const retry = useRef<HTMLDivElement>(null);
+  // The panel gives way to what the retry brings, and the button with it.
+  const onTap = () => {
+    if (retry.current) holdFocusAround(retry.current);
+    onRetry?.();
+  };
   return (
     <SoftCard>
       <div className={styles.panel}>
@@ -23,8 +31,8 @@ export function ErrorPanel({ message, onRetry }: ErrorPanelProps) {
           {message}
         </p>
         {onRetry && (
-          <div className={styles.retry}>
-            <GhostButton label={retryLabel} icon="refresh" onTap={onRetry} />
+          <div ref={retry} className={styles.retry}>
+            <GhostButton label={retryLabel} icon="refresh" onTap={onTap} />
           </div>
         )}
       </div>
