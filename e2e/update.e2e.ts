@@ -161,6 +161,21 @@ test.describe('update check', () => {
     await expect.poll(opened).toEqual([store]);
   });
 
+  test('from the keyboard: the banner comes first, and once it is dismissed the focus stays on the page', async ({
+    page,
+  }) => {
+    await serveConfig(page, { min_supported_version: '1.4', latest_version: '1.5.0' });
+    await start(page, '1.4.0');
+    await expect(banner(page)).toContainText(bannerText('1.5.0'));
+    await page.keyboard.press('Tab');
+    await expect(banner(page).getByRole('button', { name: 'Later' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(banner(page)).toHaveCount(0);
+    await expect(page.locator('[data-route="home"]')).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('button', { name: 'Notifications', exact: false }).first()).toBeFocused();
+  });
+
   test('a store address that cannot be read ends the check without a word', async ({ page }) => {
     await serveConfig(page, {
       min_supported_version: '9.0.0',

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { cssColor, palette } from '../theme/palette';
 import { announcer } from './announcer';
+import { holdFocusAround } from './focus';
 import {
   MessengerContext,
   SnackBarClearance,
@@ -37,6 +38,7 @@ export function MessengerHost({ children, onTop = true }: { children: ReactNode;
   const keyRef = useRef(0);
   const seen = useRef(onTop);
   const unsaid = useRef<string | null>(null);
+  const bannerBox = useRef<HTMLDivElement>(null);
 
   // Each message is read out once, through the app's live region; the boxes themselves are not
   // live, or a screen reader that reads a newly shown status would read it twice.
@@ -53,6 +55,8 @@ export function MessengerHost({ children, onTop = true }: { children: ReactNode;
         else unsaid.current = bannerWords(next);
       },
       hideBanner: () => {
+        // Its buttons hide it: the focus stays on the page rather than leaving with them.
+        if (bannerBox.current) holdFocusAround(bannerBox.current);
         setBanner(null);
         unsaid.current = null;
       },
@@ -78,9 +82,10 @@ export function MessengerHost({ children, onTop = true }: { children: ReactNode;
   return (
     <MessengerContext.Provider value={messenger}>
       <SnackBarClearance.Provider value={setClearance}>
-        {children}
+        {/* First in reading and Tab order, as it is first on the page. */}
         {banner && (
           <div
+            ref={bannerBox}
             className={styles.banner}
             role="status"
             aria-live="off"
@@ -104,6 +109,7 @@ export function MessengerHost({ children, onTop = true }: { children: ReactNode;
             </div>
           </div>
         )}
+        {children}
         {snack && (
           <div
             key={snack.key}
