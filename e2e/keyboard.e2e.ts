@@ -319,6 +319,64 @@ test.describe('keyboard', () => {
     await expect(routeLayer(page, 'job').getByRole('button', { name: 'Apply for this role' })).toBeFocused();
   });
 
+  // A form takes the focus off its fields when it sends; refused, it must give the focus back to its
+  // send control rather than leave it on nothing (outside the sheet, for the application).
+  const refusals = [
+    {
+      name: 'the enquiry form',
+      address: '/contact',
+      endpoint: '**/api/v1/contact',
+      fill: async (page: Page) => {
+        const contact = page.locator('[data-tab="Contact"]');
+        await contact.getByLabel('Your name', { exact: true }).fill('Meera Iyer');
+        await contact.getByLabel('Business email', { exact: true }).fill('meera@kavya.in');
+        await contact
+          .getByLabel('Tell us about your business', { exact: true })
+          .fill('We sell handmade soaps across Odisha.');
+      },
+      send: (s: Stop) => s.name.includes('Book My Free Call'),
+      after: (page: Page) => page.locator('[data-tab="Contact"]').getByRole('button', { name: 'Try again' }),
+    },
+    {
+      name: 'the application sheet',
+      address: '/careers/growth-analyst',
+      endpoint: '**/api/v1/jobs/*/apply',
+      fill: async (page: Page) => {
+        await tabTo(page, (s) => s.name.startsWith('Apply for this role'));
+        await page.keyboard.press(' ');
+        await expect(routeLayer(page, 'apply')).toHaveAttribute('data-phase', 'open');
+        const sheet = routeLayer(page, 'apply');
+        await sheet.getByLabel('Full name', { exact: false }).first().fill('Kiran Desai');
+        await sheet.getByLabel('Email', { exact: false }).first().fill('kiran@example.com');
+      },
+      send: (s: Stop) => s.route === 'apply' && s.name.startsWith('Submit application'),
+      after: (page: Page) => routeLayer(page, 'apply').getByRole('button', { name: 'Submit application' }),
+    },
+    {
+      name: 'the subscribe card',
+      address: '/blog',
+      endpoint: '**/api/v1/subscribe',
+      fill: async (page: Page) => {
+        await page
+          .locator('[data-tab="Blog"]')
+          .getByRole('textbox', { name: 'Email address' })
+          .fill('a@b.co');
+      },
+      send: (s: Stop) => s.name === 'Subscribe',
+      after: (page: Page) => page.locator('[data-tab="Blog"]').getByRole('button', { name: 'Subscribe' }),
+    },
+  ];
+  for (const c of refusals) {
+    test(`refused, ${c.name} gives the focus back to its send control`, async ({ page }) => {
+      await page.route(c.endpoint, (route) => route.fulfill({ status: 500, json: { message: 'Down.' } }));
+      await openApp(page, c.address);
+      await c.fill(page);
+      await tabTo(page, c.send);
+      await page.keyboard.press('Enter');
+      await expect(c.after(page)).toBeFocused();
+    });
+  }
+
   test('the enquiry goes out from the keyboard alone: fields, a chip, the budget and the send button', async ({
     page,
   }) => {

@@ -26,7 +26,8 @@ export function SubscribeCard() {
   const [address, setAddress] = useState('');
   const [errorText, setErrorText] = useState<string | null>(null);
   const [subscribed, setSubscribed] = useState(false);
-  const { busy, submit } = useSubmission();
+  const sendBox = useRef<HTMLDivElement>(null);
+  const { busy, submit } = useSubmission(sendBox);
   const field = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const content = useSmoothResize(subscribed);
   const done = useRef<HTMLDivElement>(null);
@@ -95,22 +96,25 @@ export function SubscribeCard() {
                 spellCheck={false}
                 autoCapitalize="off"
               />
-              <Pressable
-                className={styles.send}
-                pressedScale={0.96}
-                label="Subscribe"
-                disabled={busy}
-                onTap={send}
-                aria-busy={busy || undefined}
-              >
-                <span className={styles.sendCircle}>
-                  {busy ? (
-                    <BusyRing className={styles.spinner} label="Sending" />
-                  ) : (
-                    <Icon name="arrowForward" size={sendIconSize} color="currentColor" />
-                  )}
-                </span>
-              </Pressable>
+              {/* Laid out as the button alone; where the focus goes back after a failure. */}
+              <div ref={sendBox} className={styles.sendBox}>
+                <Pressable
+                  className={styles.send}
+                  pressedScale={0.96}
+                  label="Subscribe"
+                  disabled={busy}
+                  onTap={send}
+                  aria-busy={busy || undefined}
+                >
+                  <span className={styles.sendCircle}>
+                    {busy ? (
+                      <BusyRing className={styles.spinner} label="Sending" />
+                    ) : (
+                      <Icon name="arrowForward" size={sendIconSize} color="currentColor" />
+                    )}
+                  </span>
+                </Pressable>
+              </div>
             </div>
           </form>
         )}

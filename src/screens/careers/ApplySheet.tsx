@@ -118,7 +118,8 @@ export interface ApplySheetProps {
  */
 export function ApplySheet({ roleTitle, slug }: ApplySheetProps) {
   const ctx = useViewContext();
-  const submission = useSubmission();
+  const sendBox = useRef<HTMLDivElement>(null);
+  const submission = useSubmission(sendBox);
   const busy = submission.busy;
   const [values, setValues] = useState<Values>(emptyValues);
   const [changed, setChanged] = useState<ReadonlySet<FieldKey>>(new Set());
@@ -261,7 +262,7 @@ export function ApplySheet({ roleTitle, slug }: ApplySheetProps) {
                     {error}
                   </p>
                 )}
-                <div className={styles.send}>
+                <div ref={sendBox} className={styles.send}>
                   {busy ? (
                     <div className={styles.spinnerBox}>
                       <BusyRing className={styles.spinner} label="Sending application" />

@@ -233,7 +233,8 @@ export function ContactScreen() {
   const lockTimer = useRef<ReturnType<typeof setInterval> | null>(null);
   const inputs = useRef<Partial<Record<FieldName, HTMLInputElement | HTMLTextAreaElement | null>>>({});
   const formCard = useRef<HTMLFormElement>(null);
-  const submission = useSubmission();
+  const sendBox = useRef<HTMLDivElement>(null);
+  const submission = useSubmission(sendBox);
   const submitting = submission.busy;
 
   const stopLockTimer = () => {
@@ -407,7 +408,7 @@ export function ContactScreen() {
         {field('message')}
         <ServiceChips selected={selected} onToggle={toggleService} />
         <BudgetSlider id={`${ids}-budget`} budget={budget} onChange={setBudget} />
-        <div className={styles.send}>
+        <div ref={sendBox} className={styles.send}>
           <ErrorBanner text={error} />
           <SendButton state={sendState} onSend={submit} />
           <PrivacyNote

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { ApiException } from '../../data/api/apiClient';
+import { tabbablesIn } from '../../navigation/focus';
 
 /** Server field errors of a form: field key to message, in the order the service gave them. */
 export type FieldErrors = ReadonlyMap<string, string>;
@@ -41,11 +42,25 @@ export interface Submission {
   submit<T>(send: () => Promise<T>, handlers: SubmitHandlers<T>): Promise<boolean>;
 }
 
-/** The one submission helper of the app's forms (the enquiry, the subscription, the application). */
-export function useSubmission(): Submission {
+/**
+ * The one submission helper of the app's forms (the enquiry, the subscription, the application).
+ * A form takes the focus off its fields when it sends (the keyboard closes), and its send control
+ * gives way to a spinner: after a failure the focus goes back to the first control of `sendBox`
+ * (the send button again, or "Try again"), unless the person has put it somewhere meanwhile.
+ */
+export function useSubmission(sendBox?: RefObject<HTMLElement | null>): Submission {
   const [busy, setBusy] = useState(false);
+  const [failures, setFailures] = useState(0);
   const inFlight = useRef(false);
   const mounted = useRef(false);
+
+  useEffect(() => {
+    const box = sendBox?.current;
+    if (failures === 0 || !box) return;
+    const focused = document.activeElement;
+    if (focused && focused !== document.body) return;
+    tabbablesIn(box)[0]?.focus({ preventScroll: true });
+  }, [failures, sendBox]);
 
   useEffect(() => {
     mounted.current = true;
@@ -63,6 +78,7 @@ export function useSubmission(): Submission {
       if (mounted.current) handlers.onSuccess(value);
     } catch (error) {
       if (!mounted.current) return true;
+      setFailures((n) => n + 1);
       if (error instanceof ApiException) handlers.onApiError(error);
       else handlers.onOtherError?.(error);
     } finally {
