@@ -319,6 +319,53 @@ test.describe('keyboard', () => {
     await expect(routeLayer(page, 'job').getByRole('button', { name: 'Apply for this role' })).toBeFocused();
   });
 
+  // A ring drawn outside a control inside a scrolling row or page is cut by the scroller's edges
+  // unless the scroller leaves room for it.
+  const rings = [
+    { name: 'a filter chip', address: '/blog', at: (s: Stop) => s.tab === 'Blog' && s.name === 'All' },
+    {
+      name: 'a service card on Home',
+      address: '/',
+      at: (s: Stop) => s.role === 'button' && s.name.includes('Business Consulting'),
+    },
+    { name: 'the testimonials pager', address: '/', at: (s: Stop) => s.name === 'Client testimonials' },
+  ];
+  for (const c of rings) {
+    test(`the focus ring of ${c.name} is drawn whole, not cut by the box that scrolls it`, async ({
+      page,
+    }) => {
+      await openApp(page, c.address);
+      await tabTo(page, c.at, 150);
+      const cut = await page.evaluate(() => {
+        const el = document.activeElement as HTMLElement;
+        const ringed =
+          el.children.length === 1 && getComputedStyle(el).outlineStyle === 'none' ? el.children[0]! : el;
+        const style = getComputedStyle(ringed);
+        const reach = parseFloat(style.outlineOffset) + parseFloat(style.outlineWidth);
+        const r = ringed.getBoundingClientRect();
+        const ring = {
+          top: r.top - reach,
+          bottom: r.bottom + reach,
+          left: r.left - reach,
+          right: r.right + reach,
+        };
+        const cuts: string[] = [];
+        for (let box = ringed.parentElement; box; box = box.parentElement) {
+          const { overflowX, overflowY } = getComputedStyle(box);
+          const b = box.getBoundingClientRect();
+          if (overflowY !== 'visible' && (ring.top < b.top - 0.5 || ring.bottom > b.bottom + 0.5)) {
+            cuts.push(`${box.className} cuts its top or bottom`);
+          }
+          if (overflowX !== 'visible' && (ring.left < b.left - 0.5 || ring.right > b.right + 0.5)) {
+            cuts.push(`${box.className} cuts its sides`);
+          }
+        }
+        return cuts;
+      });
+      expect(cut).toEqual([]);
+    });
+  }
+
   // A form takes the focus off its fields when it sends; refused, it must give the focus back to its
   // send control rather than leave it on nothing (outside the sheet, for the application).
   const refusals = [
