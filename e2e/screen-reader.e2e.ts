@@ -211,6 +211,21 @@ test.describe('what the controls say', () => {
     });
   }
 
+  test('the testimonials are read as their words: the quote mark drawn over each is not read', async ({
+    page,
+  }) => {
+    await openApp(page, '/');
+    const region = routeLayer(page, 'home').getByRole('region', { name: 'Client testimonials', exact: true });
+    await expect(region.getByRole('group').first()).toBeAttached();
+    const marksRead = await region.evaluate(
+      (el) =>
+        [...el.querySelectorAll('span')].filter(
+          (span) => span.textContent === '\u201c' && !span.closest('[aria-hidden="true"]'),
+        ).length,
+    );
+    expect(marksRead).toBe(0);
+  });
+
   // The figures as the accessibility tree has them, while the digits on screen still read 0: each
   // read figure follows the hidden digits a count-up shows.
   const readFigure = 'span[aria-hidden="true"] + span';

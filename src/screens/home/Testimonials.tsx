@@ -36,7 +36,7 @@ function TestimonialCard({ testimonial }: { testimonial: Testimonial }) {
   return (
     <SoftCard className={styles.testimonialCard} shadowTint={palette.brandPink}>
       <div className={styles.testimonialTop}>
-        <GradientText text="“" className={styles.quoteMark} />
+        <GradientText text="“" className={styles.quoteMark} decorative />
         <span
           className={styles.stars}
           role={stars > 0 ? 'img' : undefined}

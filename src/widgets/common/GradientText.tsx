@@ -9,13 +9,22 @@ export interface GradientTextProps {
   readonly className?: string;
   readonly style?: CSSProperties;
   readonly gradient?: Gradient;
+  /** A glyph used as a drawing (a quote mark): hidden from assistive technology. */
+  readonly decorative?: boolean;
 }
 
 /** Text filled with a gradient across its own bounds, top-left to bottom-right. */
-export function GradientText({ text, className, style, gradient = brandGradient }: GradientTextProps) {
+export function GradientText({
+  text,
+  className,
+  style,
+  gradient = brandGradient,
+  decorative,
+}: GradientTextProps) {
   return (
     <span
       ref={diagonalRef}
+      aria-hidden={decorative || undefined}
       className={className ? `${styles.text} ${className}` : styles.text}
       style={{ '--gradient': cssGradient(gradient), ...style } as CSSProperties}
     >
