@@ -41,6 +41,11 @@ async function announce(worker: ServiceWorker): Promise<void> {
 }
 
 export const serviceWorker = {
+  /** The new deployment that has installed and waits, if one does. */
+  waitingUpdate(): WaitingUpdate | null {
+    return waiting;
+  },
+
   /**
    * Calls `listener` with a new deployment that has installed and waits (now, if one already does,
    * and whenever one does later); returns a function that stops it.

@@ -3,7 +3,7 @@ import type { AppConfig } from '../../data/content';
 import { GradientButton } from '../../widgets/motion/GradientButton';
 import { AuroraBackground } from '../../widgets/painted/AuroraBackground';
 import { LogoMark } from '../../widgets/painted/LogoMark';
-import { openStore, storeUri } from './storeAddress';
+import { openUpdate, storeUri } from './storeAddress';
 import styles from './UpdateRequired.module.css';
 
 const logoSize = 96;
@@ -34,14 +34,7 @@ export function UpdateRequired({ config }: { readonly config: AppConfig }) {
             This version of Zantiva is no longer supported. Please update to keep using the app.
           </p>
           <div className={styles.button}>
-            <GradientButton
-              label="Update now"
-              icon="systemUpdate"
-              expand
-              onTap={() => {
-                if (store) openStore(store);
-              }}
-            />
+            <GradientButton label="Update now" icon="systemUpdate" expand onTap={() => openUpdate(store)} />
           </div>
         </div>
       </main>

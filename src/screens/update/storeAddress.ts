@@ -1,6 +1,7 @@
 // The address the update buttons open: the configuration's download address, parsed once.
 import type { AppConfig } from '../../data/content';
 import { launcher } from '../../platform/launcher';
+import { serviceWorker } from '../../platform/serviceWorker';
 
 const storeSchemes = new Set(['https:', 'http:']);
 
@@ -17,4 +18,15 @@ export function openStore(uri: URL): void {
   if (!storeSchemes.has(uri.protocol)) return;
   // The outcome is not reported: the page or banner stays as it was.
   void launcher.open(uri.href, 'external');
+}
+
+/**
+ * The update the person asked for. The web app's newest version is a deployment: when one has
+ * installed and waits, it takes over (a store page would be an app's, not this one's). Otherwise
+ * the store address opens, when there is one.
+ */
+export function openUpdate(store: URL | null): void {
+  const deployment = serviceWorker.waitingUpdate();
+  if (deployment) deployment.apply();
+  else if (store) openStore(store);
 }

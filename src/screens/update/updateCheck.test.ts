@@ -13,6 +13,14 @@ vi.mock('../../platform/packageInfo', () => ({
   },
 }));
 
+// A new deployment of the web app waiting to take over, when a test puts one there.
+const deployment = vi.hoisted(() => ({
+  waiting: null as { version: string; apply: () => void } | null,
+}));
+vi.mock('../../platform/serviceWorker', () => ({
+  serviceWorker: { waitingUpdate: () => deployment.waiting },
+}));
+
 // The registry's blocking page, by name only: these tests are about what the check decides.
 vi.mock('../routes', () => ({
   routes: {
@@ -75,6 +83,7 @@ describe('checkForUpdate', { timeout: 20_000 }, () => {
     installed.version = '1.4.0';
     installed.fails = false;
     opened = [];
+    deployment.waiting = null;
   });
 
   it('runs once per process: a later configuration is not compared again', async () => {
@@ -115,6 +124,18 @@ describe('checkForUpdate', { timeout: 20_000 }, () => {
     again.banner()!.actions[1]!.onPressed();
     expect(again.banner()).toBeNull();
     await vi.waitFor(() => expect(opened).toEqual(['https://zantiva.com/app']));
+  });
+
+  it('on the web with a new deployment waiting, "Update" lets it take over instead of opening a store', async () => {
+    const { ctx, banner } = shell();
+    const check = await freshCheck();
+    const applied: string[] = [];
+    deployment.waiting = { version: '1.5.0', apply: () => applied.push('1.5.0') };
+    await check(ctx, config('1.4', '1.5.0'));
+    banner()!.actions[1]!.onPressed();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(applied).toEqual(['1.5.0']);
+    expect(opened).toEqual([]);
   });
 
   it('ends silently without the installed version, or when the shell has gone meanwhile', async () => {

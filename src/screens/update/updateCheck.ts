@@ -6,7 +6,7 @@ import { open, type ViewContext } from '../../navigation';
 import { packageInfo } from '../../platform/packageInfo';
 import type { WaitingUpdate } from '../../platform/serviceWorker';
 import { routes } from '../routes';
-import { openStore, storeUri } from './storeAddress';
+import { openUpdate, storeUri } from './storeAddress';
 import { updateBanner } from './updateBanner';
 
 let checked = false;
@@ -39,7 +39,7 @@ export async function checkForUpdate(ctx: ViewContext, config: AppConfig): Promi
         onLater: () => messenger.hideBanner(),
         onUpdate: () => {
           messenger.hideBanner();
-          openStore(store);
+          openUpdate(store);
         },
       }),
     );
