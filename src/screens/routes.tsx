@@ -335,7 +335,7 @@ export function showNotificationsSheet(ctx: ViewContext): void {
 export function watchForDeployments(ctx: ViewContext): () => void {
   return serviceWorker.onUpdateWaiting((update) => {
     void import('./update/updateCheck').then(({ offerDeployment }) => {
-      if (ctx.mounted) offerDeployment(ctx, update);
+      if (ctx.mounted) void offerDeployment(ctx, update);
     });
   });
 }

@@ -5,11 +5,12 @@ import styles from './updateBanner.module.css';
 
 const iconSize = 24;
 
-const announcement = (version: string) => `A new version (${version}) is available.`;
+const announcement = (version: string | null) =>
+  version === null ? 'A new version is available.' : `A new version (${version}) is available.`;
 
-/** The dismissible banner that offers a newer version. */
+/** The dismissible banner that offers a newer version; named by its number unless that says nothing new. */
 export function updateBanner(
-  latestVersion: string,
+  latestVersion: string | null,
   actions: { readonly onLater: () => void; readonly onUpdate: () => void },
 ): BannerOptions {
   return {

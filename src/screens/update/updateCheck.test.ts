@@ -138,6 +138,17 @@ describe('checkForUpdate', { timeout: 20_000 }, () => {
     expect(opened).toEqual([]);
   });
 
+  it.each([
+    ['1.5.0', 'A new version (1.5.0) is available.'],
+    ['1.4.0', 'A new version is available.'],
+  ])('offers a waiting deployment of %s to a person on 1.4.0 as "%s"', async (version, words) => {
+    const { ctx, banner } = shell();
+    await freshCheck();
+    const { offerDeployment } = await import('./updateCheck');
+    await offerDeployment(ctx, { version, apply: () => undefined });
+    expect(banner()?.announcement).toBe(words);
+  });
+
   it('ends silently without the installed version, or when the shell has gone meanwhile', async () => {
     installed.fails = true;
     const failing = shell();

@@ -48,12 +48,17 @@ export async function checkForUpdate(ctx: ViewContext, config: AppConfig): Promi
 
 /**
  * Offers a new deployment of the web app that has installed and waits: the same banner as a store
- * update, whose "Update" reloads into the new version instead of opening a store.
+ * update, whose "Update" reloads into the new version instead of opening a store. A deployment that
+ * keeps the running version's number (a fix) is offered without it: "A new version (1.0.0)" to a
+ * person on 1.0.0 would say something untrue.
  */
-export function offerDeployment(ctx: ViewContext, update: WaitingUpdate): void {
+export async function offerDeployment(ctx: ViewContext, update: WaitingUpdate): Promise<void> {
+  const running = await packageInfo.version().catch(() => null);
+  if (!ctx.mounted) return;
+  const newer = running === null || compareVersions(running, update.version) < 0;
   const { messenger } = ctx;
   messenger.showBanner(
-    updateBanner(update.version, {
+    updateBanner(newer ? update.version : null, {
       onLater: () => messenger.hideBanner(),
       onUpdate: () => {
         messenger.hideBanner();
