@@ -271,8 +271,9 @@ test.describe('team', () => {
     await expect(cards(page)).toHaveText([/Asha Roy/]);
     const fading = route(page, 'team').locator('[aria-hidden="true"]:has([role="button"])').first();
     const fadingBox = (await fading.boundingBox())!;
-    expect(await topOfHiring()).toBe(before);
-    expect(fadingBox.y + fadingBox.height).toBeLessThanOrEqual(before);
+    // Within a pixel: the page's own small movements (a card settling) are not what is measured.
+    expect(Math.abs((await topOfHiring()) - before)).toBeLessThan(1);
+    expect(fadingBox.y + fadingBox.height).toBeLessThanOrEqual(before + 1);
     // The one row of the new grid keeps its own height instead of stretching to the old grid's.
     const cell = (await cards(page).first().boundingBox())!;
     expect(cell.height).toBeLessThan(300);
