@@ -6,6 +6,7 @@
 // which no valid text contains, is stored as U+FFFD, so one broken character never costs the
 // person their whole message.
 import { fieldError, HttpError, messages, status, type FieldErrors } from '../http/replies';
+import { hasControl, isControl, lineBreak } from '../store/controls';
 import type { EnquiryInput } from '../store/store';
 
 export const limits = {
@@ -41,22 +42,6 @@ export function asObject(body: unknown): Body {
   return body as Body;
 }
 
-/** C0 controls, DEL and C1 controls. */
-export function isControl(code: number): boolean {
-  return code < 0x20 || (code >= 0x7f && code <= 0x9f);
-}
-
-const tab = 0x09;
-const lineFeed = 0x0a;
-
-function hasControl(text: string, multiline: boolean): boolean {
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    if (isControl(code) && !(multiline && (code === tab || code === lineFeed))) return true;
-  }
-  return false;
-}
-
 /** `text` without its control characters. */
 export function withoutControls(text: string): string {
   let kept = '';
@@ -64,7 +49,6 @@ export function withoutControls(text: string): string {
   return kept;
 }
 
-const lineBreak = /[\r\n\u0085\u2028\u2029]/;
 const loneSurrogate = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g;
 
 /** `text` with every unpaired surrogate replaced by U+FFFD. */

@@ -7,6 +7,7 @@ import {
   type Store,
   type TargetType,
 } from './store';
+import { hasControl, lineBreak } from './controls';
 
 export interface RawNotification {
   readonly title: string;
@@ -19,17 +20,6 @@ export interface RawNotification {
 const maxTitle = 120;
 const maxBody = 500;
 
-// Served to every app as it is stored: a title is one line, and neither holds a control character
-// (C0, DEL, C1), tab and line feed aside in the body.
-function hasControl(text: string, multiline: boolean): boolean {
-  for (const ch of text) {
-    const code = ch.charCodeAt(0);
-    if (multiline && (ch === '\t' || ch === '\n')) continue;
-    if (code < 0x20 || (code >= 0x7f && code <= 0x9f) || code === 0x2028 || code === 0x2029) return true;
-  }
-  return false;
-}
-
 /** The notification to add, or an Error whose message says what to change. */
 export function checkNotification(store: Store, raw: RawNotification): NotificationInput {
   const title = raw.title.trim();
@@ -37,7 +27,10 @@ export function checkNotification(store: Store, raw: RawNotification): Notificat
   if (title === '') throw new Error('A notification needs a --title.');
   if (title.length > maxTitle) throw new Error(`Keep the title to ${maxTitle} characters.`);
   if (body.length > maxBody) throw new Error(`Keep the body to ${maxBody} characters.`);
-  if (hasControl(title, false)) throw new Error('Keep the title to one line, without control characters.');
+  // Served to every app as it is stored: one line for the title, no control characters in either.
+  if (lineBreak.test(title) || hasControl(title, false)) {
+    throw new Error('Keep the title to one line, without control characters.');
+  }
   if (hasControl(body, true)) throw new Error('Take the control characters out of the body.');
   if (!(notificationTypes as readonly string[]).includes(raw.type)) {
     throw new Error(`--type must be one of: ${notificationTypes.join(', ')}.`);
