@@ -6,6 +6,7 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { transformWithOxc, type Plugin, type ResolvedConfig } from 'vite';
+import { hashedName } from '../server/http/staticFiles.ts';
 import { cssColor, palette } from '../src/theme/palette.ts';
 
 const hex = (argb: number) => {
@@ -125,14 +126,26 @@ export function pwa(options: {
       const hash = createHash('sha256');
       for (const file of files) hash.update(file).update(readFileSync(join(outDir, file)));
       const build = hash.digest('hex').slice(0, 16);
-      const source = readFileSync(new URL('../src/worker/serviceWorker.ts', import.meta.url), 'utf8');
-      const { code } = await transformWithOxc(source, 'serviceWorker.ts', { lang: 'ts' });
-      const worker = code
-        .replace(/^declare const __\w+__:.*$/gm, '')
-        .replaceAll('__PRECACHE__', JSON.stringify(files))
-        .replaceAll('__VERSION__', JSON.stringify(options.version))
-        .replaceAll('__BUILD__', JSON.stringify(build));
-      writeFileSync(join(outDir, 'sw.js'), worker);
+      writeFileSync(join(outDir, 'sw.js'), await workerScript({ files, version: options.version, build }));
     },
   };
+}
+
+/**
+ * The worker as a build ships it: its source with the build's constants written in (the files to
+ * keep, the version, the build's id, and which files the build names by their content).
+ */
+export async function workerScript(constants: {
+  readonly files: readonly string[];
+  readonly version: string;
+  readonly build: string;
+}): Promise<string> {
+  const source = readFileSync(new URL('../src/worker/serviceWorker.ts', import.meta.url), 'utf8');
+  const { code } = await transformWithOxc(source, 'serviceWorker.ts', { lang: 'ts' });
+  return code
+    .replace(/^declare const __\w+__:.*$/gm, '')
+    .replaceAll('__PRECACHE__', JSON.stringify(constants.files))
+    .replaceAll('__VERSION__', JSON.stringify(constants.version))
+    .replaceAll('__BUILD__', JSON.stringify(constants.build))
+    .replaceAll('__HASHED__', hashedName.toString());
 }

@@ -29,8 +29,9 @@ const contentTypes: Readonly<Record<string, string>> = {
 
 // The build names its own output in assets/ with a content hash, so those never change under the
 // same name. Nothing else is: the icons and images copied as they are (icon-maskable-512.png) keep
-// their names when they are drawn again, and must not be held for a year.
-const hashedName = /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+// their names when they are drawn again, and must not be held for a year. The web app's worker
+// goes by the same rule (scripts/pwa.ts writes it in).
+export const hashedName = /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
 const immutable = 'public, max-age=31536000, immutable';
 // A drawing served as a document must not run script.
 const svgPolicy = "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'none'";

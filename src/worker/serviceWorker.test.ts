@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { readFileSync } from 'node:fs';
-import { transformWithOxc } from 'vite';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { workerScript } from '../../scripts/pwa';
 
 // The worker as the build writes it, run against a small cache store and server: enough for its
 // install, take-over and fetch.
@@ -50,22 +49,12 @@ async function network(request: Request | string): Promise<Response> {
   return body === undefined ? new Response('not found', { status: 404 }) : new Response(body);
 }
 
-const source = await transformWithOxc(
-  readFileSync(new URL('./serviceWorker.ts', import.meta.url), 'utf8'),
-  'serviceWorker.ts',
-  { lang: 'ts' },
-);
-
 type Listener = (event: Record<string, unknown>) => void;
 
 /** One build's worker: deploys its files to the server and returns its lifecycle steps. */
-function deploy(build: string, files: Record<string, string>) {
+async function deploy(build: string, files: Record<string, string>) {
   served = new Map(Object.entries(files).map(([path, body]) => [url(path), body]));
-  const code = source.code
-    .replace(/^declare const __\w+__:.*$/gm, '')
-    .replaceAll('__PRECACHE__', JSON.stringify(Object.keys(files)))
-    .replaceAll('__VERSION__', '"1.0.0"')
-    .replaceAll('__BUILD__', JSON.stringify(build));
+  const code = await workerScript({ files: Object.keys(files), version: '1.0.0', build });
   const listeners: Record<string, Listener> = {};
   const self = {
     registration: { scope: origin },
@@ -110,7 +99,7 @@ beforeEach(() => {
 });
 
 async function live(n: number) {
-  const worker = deploy(`build-${n}`, build(n));
+  const worker = await deploy(`build-${n}`, build(n));
   now += 1_000;
   await worker.install();
   await worker.activate();
@@ -135,11 +124,11 @@ describe('a new build taking over', () => {
 
   it('keeps the cache of a newer build that is still being filled', async () => {
     await live(1);
-    const second = deploy('build-2', build(2));
+    const second = await deploy('build-2', build(2));
     now += 1_000;
     await second.install();
     // Build 3 starts filling its cache while build 2 is still waiting; then build 2 takes over.
-    const third = deploy('build-3', build(3));
+    const third = await deploy('build-3', build(3));
     now += 1_000;
     const filling = third.install();
     await second.activate();
@@ -159,7 +148,7 @@ describe('filling a build', () => {
   });
 
   it('leaves no cache behind when a file cannot be fetched', async () => {
-    const worker = deploy('broken', build(1));
+    const worker = await deploy('broken', build(1));
     served.delete(url('assets/TeamScreen-Team0001.js'));
     await expect(worker.install()).rejects.toThrow();
     expect([...store.keys()]).toEqual([]);

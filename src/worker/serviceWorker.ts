@@ -2,11 +2,13 @@
 // so the app starts offline after one visit; content from the service is never answered from here,
 // so the app's own cache and built-in fallback stay the only rules for content. A new deployment
 // installs beside the running one and waits until the app asks it to take over.
-// The build replaces the three constants below (scripts/pwa.ts).
+// The build replaces the four constants below (scripts/pwa.ts).
 
 declare const __PRECACHE__: readonly string[];
 declare const __VERSION__: string;
 declare const __BUILD__: string;
+/** The build's own output, named by its content (the service's rule for caching it for good). */
+declare const __HASHED__: RegExp;
 
 interface ExtendableEvent extends Event {
   waitUntil(promise: Promise<unknown>): void;
@@ -39,10 +41,6 @@ const matchOptions: CacheQueryOptions = { ignoreVary: true };
 /** Paths whose answers are content, not the app: they always go to the network. */
 const contentPaths = ['api/', 'media/'].map((path) => new URL(path, scope).pathname);
 
-// The build's own output, named by content: the HTTP cache may hold it. Anything else (the shell,
-// icons and images copied as they are) is asked of the server again, so a build never takes an
-// older drawing into its cache.
-const hashedOutput = /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
 // When a cache was filled, so that a later build knows which builds came before it.
 const installedAt = new URL('__installed-at__', scope).href;
 /** Builds kept beside the newest: windows still running one of them load its pages from here. */
@@ -54,11 +52,14 @@ worker.addEventListener('install', (event) => {
       const cache = await caches.open(cacheName);
       try {
         await cache.put(installedAt, new Response(String(Date.now())));
+        // The build's own output may come from the HTTP cache. Anything else (the shell, icons and
+        // images copied as they are) is asked of the server again, so a build never takes an older
+        // drawing into its cache.
         await cache.addAll(
           __PRECACHE__.map(
             (path) =>
               new Request(new URL(path, scope).href, {
-                cache: hashedOutput.test(path) ? 'default' : 'no-cache',
+                cache: __HASHED__.test(path) ? 'default' : 'no-cache',
               }),
           ),
         );
