@@ -235,6 +235,9 @@ test.describe('keyboard', () => {
       await page.keyboard.press('Enter');
       await expect(c.shown(page)).toBeVisible();
       await expect(page.locator(c.holder)).toBeFocused();
+      // Nothing of the waiting look is left to take the next Tab.
+      await expect(page.locator(c.holder).getByTestId('page-loading')).toHaveCount(0);
+      await expect(page.locator(c.holder).getByRole('alert')).toHaveCount(0);
       const next = await tab(page);
       expect(next?.hidden).toBe(false);
       expect(await page.evaluate((holder) => !!document.activeElement?.closest(holder), c.holder)).toBe(true);
