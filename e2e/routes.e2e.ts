@@ -104,7 +104,10 @@ test.describe('pages loaded on demand', () => {
     // The shell is there on its tab (covered by the page once it has opened, and then out of the
     // role queries) and the page shows its loading look.
     await expect(main(page)).toHaveAttribute('aria-label', 'Home');
-    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    // The page's own waiting look: Home under it may still be showing a skeleton of its own.
+    await expect(
+      page.getByTestId('page-loading').getByRole('progressbar', { name: 'Loading' }),
+    ).toBeVisible();
     release();
     await expect(heading(page, 1)).toBeVisible();
     expect(fetched.filter((p) => p.endsWith(chunk!))).toHaveLength(1);
