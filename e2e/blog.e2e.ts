@@ -89,6 +89,8 @@ test.describe('blog list', () => {
       (window as unknown as { __fades: typeof seen }).__fades = seen;
       document.addEventListener('animationstart', (event) => {
         if (!/fade(In|Out)/.test(event.animationName)) return;
+        // A loading view's own cross-fade (content arriving late on a busy machine) is not the column's.
+        if ((event.target as Element).parentElement?.hasAttribute('data-async')) return;
         const style = getComputedStyle(event.target as Element);
         seen.push({
           name: event.animationName,
