@@ -130,6 +130,16 @@ async function measure() {
     switches,
   );
   const taps = { app: appTaps, floor: floorTaps };
+  // A reference, in a pair of its own: the floor with one layer drifting on the compositor, since
+  // the app's pages always have their background drifting. It is not a budget.
+  log('  tab switches: app and the floor with a drifting layer in turn');
+  const [appBesideLoop, loopTaps] = await measureTabSwitches(
+    browser,
+    [targets.app.origin, [targets.floor.origin, '/?loop']],
+    switches,
+  );
+  figures.app.tabSwitchBesideLoop = median(appBesideLoop);
+  figures.floor.tabSwitchBesideLoop = median(loopTaps);
   for (const name of ['app', 'floor']) {
     const runs = scrolls[name];
     figures[name].droppedShare = median(runs.map((r) => r.droppedShare));
@@ -224,6 +234,7 @@ const rows = [
   ['Scroll, CPU 4×: longest frame', 'longestFrame', ms],
   ['Scroll, CPU 4×: long animation frames > 50 ms', 'longAnimationFrames', num(0)],
   ['Tab switch, CPU 4×: tap to next frame (median of 10)', 'tabSwitch', ms],
+  ['  again, the floor with one drifting layer (reference)', 'tabSwitchBesideLoop', ms],
   ['JS heap after start', 'heap', mb],
   ['JS heap, highest after a loop', 'heapMax', mb],
   ['JS heap growth, loop 1 → 5', 'heapGrowth', mb],

@@ -21,8 +21,8 @@ async function withPage(browser, fn) {
   }
 }
 
-async function open(page, origin) {
-  await page.goto(`${origin}/`, { waitUntil: 'load' });
+async function open(page, origin, path = '/') {
+  await page.goto(`${origin}${path}`, { waitUntil: 'load' });
   await page.waitForLoadState('networkidle');
   // The shell is in (an intro before it has gone) and its entrances have played: no animation with
   // an end is still running; then the count-ups' time.
@@ -184,7 +184,8 @@ const recordSwitches = () => {
  * Tab switches at CPU 4× on each of `origins`, one switch on each in turn, so a busy spell on the
  * machine falls on all of them alike. A switch is timed from the finger going down to the end of the
  * first frame after the tap's click (a task posted from that frame's animation callback runs once the
- * frame's work is done). Resolves with each origin's times.
+ * frame's work is done). Each origin may carry its page's path (`[origin, '/?loop']`). Resolves with
+ * each origin's times.
  */
 export async function measureTabSwitches(browser, origins, switches) {
   const contexts = await Promise.all(origins.map(() => browser.newContext(phone)));
@@ -192,7 +193,8 @@ export async function measureTabSwitches(browser, origins, switches) {
     const pages = [];
     for (const [i, context] of contexts.entries()) {
       const page = await context.newPage();
-      await open(page, origins[i]);
+      const [origin, path] = Array.isArray(origins[i]) ? origins[i] : [origins[i]];
+      await open(page, origin, path);
       await page.evaluate(recordSwitches);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });

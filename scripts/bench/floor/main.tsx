@@ -1,6 +1,8 @@
 // The floor of the bench: the least a page of four tabs under a bottom bar can cost with React and
 // Vite. Everything the app measures above this is the price of its own look and motion.
-import { StrictMode, useEffect, useState } from 'react';
+// At `/?loop` it also has one soft layer drifting behind the tabs without end, on the compositor: the
+// least any page with a moving background costs, a reference for what such motion alone adds.
+import { StrictMode, useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import './floor.css';
 
@@ -20,6 +22,20 @@ function Tab({ title }: { title: string }) {
   );
 }
 
+const drifting = new URLSearchParams(location.search).has('loop');
+
+function DriftingLayer() {
+  const layer = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const run = layer.current?.animate(
+      [{ transform: 'translate3d(0, 0, 0)' }, { transform: 'translate3d(200px, 300px, 0)' }],
+      { duration: 18_000, iterations: Infinity, direction: 'alternate' },
+    );
+    return () => run?.cancel();
+  }, []);
+  return <div ref={layer} className="drift" aria-hidden />;
+}
+
 function Floor() {
   const [current, setCurrent] = useState(0);
   // The same mark as the app's splash: the frame after the first one has begun, so the first is on screen.
@@ -28,6 +44,7 @@ function Floor() {
   }, []);
   return (
     <div className="shell">
+      {drifting && <DriftingLayer />}
       <main>
         {tabs.map((title, i) => (
           <div key={title} className="tab" hidden={i !== current}>
