@@ -646,6 +646,20 @@ test.describe('footer', () => {
     expect(legal.y + legal.height / 2).toBeCloseTo(notice.y + notice.height / 2, 0);
     expect(legal.x).toBeGreaterThan(notice.x + notice.width + 15);
   });
+
+  test('at 200 % text the notice wraps inside the page instead of running off its edge', async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await page.goto('/');
+    await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+    const notice = footer(page).getByText(/© \d{4} Zantiva/);
+    await notice.scrollIntoViewIfNeeded();
+    const box = (await notice.boundingBox())!;
+    const own = (await footer(page).boundingBox())!;
+    expect(box.x + box.width).toBeLessThanOrEqual(own.x + own.width);
+    // Wrapped, not squeezed: the whole sentence is still there, over more than one line.
+    expect(await notice.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    expect(box.height).toBeGreaterThan(40);
+  });
 });
 
 test.describe('accessibility', () => {
