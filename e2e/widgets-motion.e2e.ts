@@ -164,6 +164,24 @@ test.describe('motion components', () => {
     await expect(taps).toHaveText('1 taps, 1 haptics');
   });
 
+  test('after a touch the browser took for a scroll, a click with no press before it still runs', async ({
+    page,
+  }) => {
+    await page.goto(testPage);
+    await waitForMount(page);
+    await page.evaluate(() => (window as unknown as { __mount: () => void }).__mount());
+    const press = page.getByTestId('press');
+    await press.evaluate((el) => {
+      const touch = { bubbles: true, isPrimary: true, pointerType: 'touch', pointerId: 7 };
+      el.dispatchEvent(new PointerEvent('pointerdown', touch));
+      el.dispatchEvent(new PointerEvent('pointercancel', touch));
+    });
+    await expect(press).toHaveAttribute('style', /scale\(1\)/);
+    // What a screen reader's activation sends: a click alone.
+    await press.evaluate((el) => (el as HTMLElement).click());
+    await expect(page.getByTestId('taps')).toHaveText('1 taps, 1 haptics');
+  });
+
   test('a press whose box moves from under a still mouse (a reveal rising) still runs', async ({ page }) => {
     await page.goto(testPage);
     await waitForMount(page);

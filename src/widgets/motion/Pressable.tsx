@@ -107,8 +107,10 @@ export function Pressable({
     }
   };
 
+  // The browser took the pointer (a scroll): no click follows, so nothing is left to swallow, and
+  // the next click, perhaps from assistive technology with no press before it, is a tap.
   const onPointerCancel = () => {
-    cancelled.current = true;
+    cancelled.current = false;
     release();
   };
 
