@@ -244,6 +244,31 @@ test.describe('keyboard', () => {
     });
   }
 
+  test('"Try again" that fails again hands the focus back to it and says the message again', async ({
+    page,
+  }) => {
+    const [blog] = retries;
+    let tries = 0;
+    await blog!.fail(page, () => ++tries < 3);
+    await openApp(page, blog!.address);
+    const panel = page.locator(blog!.holder).getByRole('alert');
+    await expect(panel).toBeVisible();
+    const before = await panel.elementHandle();
+    const words = (await panel.textContent())!;
+    await tabTo(page, (s) => s.name === 'Try again');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => tries).toBe(2);
+    const retry = page.locator(blog!.holder).getByRole('button', { name: 'Try again' });
+    await expect(retry).toBeFocused();
+    // The same words in a new alert, so that they are read out again.
+    await expect(panel).toHaveText(words);
+    expect(await before!.evaluate((el) => el.isConnected)).toBe(false);
+    // Enter works from there at once; this time the posts come, and the focus stays in the tab.
+    await page.keyboard.press('Enter');
+    await expect(blog!.shown(page)).toBeVisible();
+    await expect(page.locator(blog!.holder)).toBeFocused();
+  });
+
   test('Escape closes the top route only: not the shell, nor the blocking update page', async ({ page }) => {
     await openApp(page, '/about');
     const about = routeLayer(page, 'about');

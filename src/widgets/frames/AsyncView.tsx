@@ -110,7 +110,7 @@ export function AsyncView<T>({ load, builder, loading }: AsyncViewProps<T>) {
       case 'data':
         return builder(outcome.value);
       case 'error':
-        return <ErrorPanel message={errorMessageOf(outcome.error)} onRetry={start} />;
+        return <ErrorPanel message={errorMessageOf(outcome.error)} onRetry={start} failure={outcome.error} />;
       default:
         return loading ?? <SkeletonList count={defaultSkeletonCount} rowHeight={defaultSkeletonRowHeight} />;
     }
