@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { holdFocusAround } from '../../navigation';
+import { tabbablesIn } from '../../navigation/focus';
 import { cssColor, palette } from '../../theme/palette';
 import { GhostButton } from '../common/GhostButton';
 import { Icon } from '../common/Icon';
@@ -44,8 +45,8 @@ export function ErrorPanel({ message, onRetry, failure }: ErrorPanelProps) {
     const holder = heldBy.current;
     heldBy.current = null;
     // Only while the focus is still where the tap put it: the person may have moved on.
-    if (holder && document.activeElement === holder)
-      retry.current?.querySelector<HTMLElement>('[role="button"], button')?.focus();
+    const box = retry.current;
+    if (box && holder && document.activeElement === holder) tabbablesIn(box)[0]?.focus();
   }, [failure]);
   return (
     <SoftCard>
