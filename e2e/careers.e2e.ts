@@ -525,6 +525,28 @@ test.describe('application sheet', () => {
     await expect(resumeBox(page)).toHaveText('Attach résumé (PDF, DOC, DOCX · 5 MB)');
   });
 
+  test('a résumé that cannot be read says so, and another file is taken after it', async ({ page }) => {
+    await openGeneralSheet(page);
+    // The system hands over a file that is gone by the time it is read.
+    await page.evaluate(() => {
+      const read = File.prototype.arrayBuffer;
+      File.prototype.arrayBuffer = function (this: File) {
+        return this.name === 'moved.pdf'
+          ? Promise.reject(new DOMException('gone', 'NotReadableError'))
+          : read.call(this);
+      };
+    });
+    await attach(page, upload('moved.pdf', pdf(500)));
+    await expect(
+      sheet(page).getByText('That file could not be opened. Please choose it again or pick another one.'),
+    ).toBeVisible();
+    await expect(resumeBox(page)).toHaveText('Attach résumé (PDF, DOC, DOCX · 5 MB)');
+    expect(await boxBorder(resumeBox(page))).toBe(errorRose);
+    await attach(page, upload('cv.pdf', pdf(500)));
+    await expect(resumeBox(page)).toContainText('cv.pdf');
+    await expect(sheet(page).getByText('That file could not be opened.', { exact: false })).toHaveCount(0);
+  });
+
   test('cancelling the picker changes nothing', async ({ page }) => {
     await openGeneralSheet(page);
     await attach(page, upload('cv.pdf', pdf(500)));

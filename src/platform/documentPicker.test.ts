@@ -58,6 +58,18 @@ describe('documentPicker', () => {
     expect((await documentPicker.pick(['pdf'], 64))?.bytes.length).toBe(64);
   });
 
+  // A read that fails (the file moved, or access was taken back) is not a cancel: the caller must be
+  // able to say the file could not be opened.
+  it('marks a file whose bytes cannot be read, keeping its name and size', async () => {
+    const file = new File(['%PDF-1.4'], 'cv.pdf', { type: 'application/pdf' });
+    vi.spyOn(file, 'arrayBuffer').mockRejectedValue(new DOMException('gone', 'NotReadableError'));
+    const picker = chooseOnClick({ file });
+    const picked = await documentPicker.pick(['pdf']);
+    expect(picked).toMatchObject({ name: 'cv.pdf', size: 8, unreadable: true });
+    expect(picked?.bytes.length).toBe(0);
+    expect(picker.inputsLeft()).toBe(0);
+  });
+
   it.each([
     ['a cancel', 'cancel' as const],
     ['a change without a file', { file: null }],

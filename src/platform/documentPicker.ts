@@ -6,6 +6,8 @@ export interface PickedFile {
   readonly bytes: Uint8Array;
   /** The type the system reports, possibly empty. */
   readonly type: string;
+  /** True when the system handed over the file but its bytes could not be read; `bytes` is empty. */
+  readonly unreadable?: boolean;
 }
 
 export interface DocumentPicker {
@@ -14,6 +16,7 @@ export interface DocumentPicker {
    * cancelled. The extensions only steer the system's dialog, which may still hand back another file,
    * so the caller judges the name. A file over `maxBytes` comes back with its name and size but no
    * bytes, for the caller to refuse: reading a very large file could fail, and would look like a cancel.
+   * A file whose bytes cannot be read (moved, or no longer allowed) comes back marked `unreadable`.
    */
   pick(extensions: readonly string[], maxBytes?: number): Promise<PickedFile | null>;
 }
@@ -41,7 +44,7 @@ const inputPicker = {
         if (file.size > maxBytes) return finish({ ...picked, bytes: new Uint8Array(0) });
         file.arrayBuffer().then(
           (buffer) => finish({ ...picked, bytes: new Uint8Array(buffer) }),
-          () => finish(null),
+          () => finish({ ...picked, bytes: new Uint8Array(0), unreadable: true }),
         );
       });
       document.body.appendChild(input);

@@ -76,6 +76,15 @@ describe('the résumé', () => {
     expect(resumeProblem({ name, size, bytes })).toBe(expected);
   });
 
+  it.each([
+    ['cv.pdf', 1000, applyTexts.unreadable],
+    // What can be judged from the name and size still says more than that the read failed.
+    ['notes.txt', 10, applyTexts.wrongType],
+    ['cv.pdf', maxResumeBytes + 1, applyTexts.tooLarge],
+  ])('unreadable %s of %d bytes → %s', (name, size, expected) => {
+    expect(resumeProblem({ name, size, bytes, unreadable: true })).toBe(expected);
+  });
+
   it('takes the length of the bytes when the picker knows no size', () => {
     expect(resumeProblem({ name: 'cv.pdf', size: 0, bytes: new Uint8Array(maxResumeBytes) })).toBeNull();
     expect(resumeProblem({ name: 'cv.pdf', size: 0, bytes: new Uint8Array(maxResumeBytes + 1) })).toBe(

@@ -10,6 +10,7 @@ export const applyTexts = {
   invalidLink: 'Use a full link, like https://\u2026',
   wrongType: 'Please choose a PDF, DOC or DOCX file.',
   tooLarge: 'That file is over 5 MB. Please choose a smaller one.',
+  unreadable: 'That file could not be opened. Please choose it again or pick another one.',
   roleClosed: 'This role is no longer open.',
   notOpenYet: 'Applications open soon. Please try again later.',
 } as const;
@@ -65,10 +66,13 @@ export function sizeOf(file: Pick<PickedFile, 'size' | 'bytes'>): number {
 }
 
 /** Why a picked file cannot be the résumé, or null when it can. */
-export function resumeProblem(file: Pick<PickedFile, 'name' | 'size' | 'bytes'>): string | null {
+export function resumeProblem(
+  file: Pick<PickedFile, 'name' | 'size' | 'bytes' | 'unreadable'>,
+): string | null {
   const extension = extensionOf(file.name);
   if (!extension || !(resumeExtensions as readonly string[]).includes(extension)) return applyTexts.wrongType;
   if (sizeOf(file) > maxResumeBytes) return applyTexts.tooLarge;
+  if (file.unreadable) return applyTexts.unreadable;
   return null;
 }
 
