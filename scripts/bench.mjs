@@ -1,7 +1,8 @@
 // `npm run bench`: the production build of the app beside the floor page (a bare React + Vite page of
 // four plain tabs under a 68-px bar), both built and served in this run, measured in headless
 // Chromium in alternating rounds. Prints one table and the budgets; exits non-zero when one breaks.
-// Timings are judged against the floor because the machines are shared.
+// Timings are judged against the floor because the machines are shared; the tab switch against the
+// floor with one layer drifting behind its tabs, as the app's backgrounds always drift.
 import { spawnSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -123,23 +124,24 @@ async function measure() {
       scrolls[name].push(await measureScroll(browser, origin)),
     );
   }
-  log('  tab switches: app and floor in turn');
-  const [appTaps, floorTaps] = await measureTabSwitches(
-    browser,
-    [targets.app.origin, targets.floor.origin],
-    switches,
-  );
-  const taps = { app: appTaps, floor: floorTaps };
-  // A reference, in a pair of its own: the floor with one layer drifting on the compositor, since
-  // the app's pages always have their background drifting. It is not a budget.
+  // Every page of the app has its background drifting on the compositor, and in Chromium one such
+  // running animation alone makes a tap half as slow again. So the tap is judged beside the floor at
+  // `/?loop`, the floor with one layer drifting behind its tabs; the bare floor is a reference.
   log('  tab switches: app and the floor with a drifting layer in turn');
-  const [appBesideLoop, loopTaps] = await measureTabSwitches(
+  const [appTaps, loopTaps] = await measureTabSwitches(
     browser,
     [targets.app.origin, [targets.floor.origin, '/?loop']],
     switches,
   );
-  figures.app.tabSwitchBesideLoop = median(appBesideLoop);
-  figures.floor.tabSwitchBesideLoop = median(loopTaps);
+  log('  tab switches: app and the bare floor in turn');
+  const [appBesideBare, bareTaps] = await measureTabSwitches(
+    browser,
+    [targets.app.origin, targets.floor.origin],
+    switches,
+  );
+  const taps = { app: appTaps, floor: loopTaps };
+  figures.app.tabSwitchBare = median(appBesideBare);
+  figures.floor.tabSwitchBare = median(bareTaps);
   for (const name of ['app', 'floor']) {
     const runs = scrolls[name];
     figures[name].droppedShare = median(runs.map((r) => r.droppedShare));
@@ -198,6 +200,7 @@ async function measure() {
     f.sessionTimersEarly = run.early.timers;
     f.sessionTimersLast = run.last.timers;
     f.sessionDetachedLast = run.last.detached.count;
+    f.sessionCodeChange = run.last.detached.code - run.early.detached.code;
     f.sessionTrend = run.trend;
     f.sessionLeft = [...leftOver(run.early, run.last), ...run.last.detached.top.map((t) => `detached: ${t}`)];
   });
@@ -233,8 +236,8 @@ const rows = [
   ['Scroll, CPU 4×: dropped frames', 'droppedShare', pct],
   ['Scroll, CPU 4×: longest frame', 'longestFrame', ms],
   ['Scroll, CPU 4×: long animation frames > 50 ms', 'longAnimationFrames', num(0)],
-  ['Tab switch, CPU 4×: tap to next frame (median of 10)', 'tabSwitch', ms],
-  ['  again, the floor with one drifting layer (reference)', 'tabSwitchBesideLoop', ms],
+  ['Tab switch, CPU 4×: tap to next frame (median of 10); floor with a drifting layer', 'tabSwitch', ms],
+  ['  again, beside the bare floor (reference)', 'tabSwitchBare', ms],
   ['JS heap after start', 'heap', mb],
   ['JS heap, highest after a loop', 'heapMax', mb],
   ['JS heap growth, loop 1 → 5', 'heapGrowth', mb],
@@ -247,6 +250,7 @@ const rows = [
   ['  JS heap after round 10 (after GC)', 'sessionHeapEarly', mb],
   ['  JS heap after the last round', 'sessionHeapLast', mb],
   ['  JS heap change, round 10 → last', 'sessionHeapChange', mb],
+  ["    of it, the engine's compiled code (heap snapshot)", 'sessionCodeChange', mb],
   ['  running animations: round 10 → last', 'sessionRunning', (v) => v],
   ['  live timers and frames: round 10 → last', 'sessionTimers', (v) => v],
   ['  detached DOM nodes after the last round', 'sessionDetachedLast', num(0)],
@@ -307,7 +311,7 @@ function budgets(figures) {
       ms(L.startTaskRatio * floor.longestTask - app.longestTask),
     ],
     [
-      `Tab switch ≤ ${L.tabSwitchRatio} × floor`,
+      `Tab switch ≤ ${L.tabSwitchRatio} × the floor with a drifting layer`,
       app.tabSwitch <= L.tabSwitchRatio * floor.tabSwitch,
       ms(L.tabSwitchRatio * floor.tabSwitch - app.tabSwitch),
     ],

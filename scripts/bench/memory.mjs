@@ -81,7 +81,9 @@ export async function heapAfterGc(cdp) {
 /**
  * DOM nodes kept alive outside the document, from a heap snapshot (which collects garbage first):
  * nodes the snapshot marks detached (its `detachedness` field, 2), or, in a snapshot without that
- * field, those named "Detached …". Returns their count and the most frequent names.
+ * field, those named "Detached …". Returns their count and the most frequent names, and the bytes of
+ * the engine's compiled code (the snapshot's `code` nodes: functions' bytecode and machine code), which
+ * grows as more of the app's functions are optimized and is not the app's own data.
  */
 export async function detachedNodes(cdp) {
   const chunks = [];
@@ -97,12 +99,15 @@ export async function detachedNodes(cdp) {
   const types = snapshot.snapshot.meta.node_types[0];
   const width = fields.length;
   const at = (name) => fields.indexOf(name);
-  const [typeAt, nameAt, detachedAt] = [at('type'), at('name'), at('detachedness')];
+  const [typeAt, nameAt, sizeAt, detachedAt] = [at('type'), at('name'), at('self_size'), at('detachedness')];
   const { nodes, strings } = snapshot;
   const names = new Map();
   let count = 0;
+  let code = 0;
   for (let i = 0; i < nodes.length; i += width) {
-    if (types[nodes[i + typeAt]] !== 'native') continue;
+    const type = types[nodes[i + typeAt]];
+    if (type === 'code') code += nodes[i + sizeAt];
+    if (type !== 'native') continue;
     const name = strings[nodes[i + nameAt]];
     const detached = detachedAt >= 0 ? nodes[i + detachedAt] === 2 : name.startsWith('Detached ');
     // Only DOM nodes: the snapshot marks other native objects (styles, observers) too.
@@ -112,7 +117,7 @@ export async function detachedNodes(cdp) {
     names.set(key, (names.get(key) ?? 0) + 1);
   }
   const top = [...names].sort((a, b) => b[1] - a[1]).slice(0, 6);
-  return { count, top: top.map(([n, c]) => `${n} ×${c}`) };
+  return { count, top: top.map(([n, c]) => `${n} ×${c}`), code };
 }
 
 /** The page at rest: counts of live work at their lowest over a second, so passing timers drop out. */

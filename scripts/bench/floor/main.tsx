@@ -1,7 +1,8 @@
 // The floor of the bench: the least a page of four tabs under a bottom bar can cost with React and
 // Vite. Everything the app measures above this is the price of its own look and motion.
 // At `/?loop` it also has one soft layer drifting behind the tabs without end, on the compositor: the
-// least any page with a moving background costs, a reference for what such motion alone adds.
+// least any page with a moving background costs. Every page of the app has one, so the tab switch is
+// judged against this page.
 import { StrictMode, useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import './floor.css';
