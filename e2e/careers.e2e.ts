@@ -491,6 +491,8 @@ test.describe('application sheet', () => {
     await expect(sheet(page).getByText('8/1500', { exact: true })).toBeVisible();
     await field(page, 'Why Zantiva? (optional)').fill('x'.repeat(1501));
     await expect(field(page, 'Why Zantiva? (optional)')).toHaveValue('x'.repeat(1500));
+    // The count itself is not read out on every key; the limit is, with the field.
+    await expect(field(page, 'Why Zantiva? (optional)')).toHaveAccessibleDescription('Up to 1500 characters');
   });
 
   test('a résumé: an upper-case PDF is taken, a .txt is refused and removes it', async ({ page }) => {
@@ -588,7 +590,11 @@ test.describe('application sheet', () => {
             status: 422,
             json: {
               message: 'Please check the highlighted fields.',
-              errors: { email: ['That address bounced.'], resume: ['That file looks damaged.'] },
+              errors: {
+                email: ['That address bounced.'],
+                message: ['Keep it to one paragraph.'],
+                resume: ['That file looks damaged.'],
+              },
             },
           })
         : route.fulfill({ status: 201, json: { message: 'Thanks.' } });
@@ -600,6 +606,10 @@ test.describe('application sheet', () => {
     await expect(sheet(page).getByText('That address bounced.')).toBeVisible();
     await expect(sheet(page).getByText('That file looks damaged.')).toBeVisible();
     expect(await boxBorder(resumeBox(page))).toBe(errorRose);
+    // The note's message is read with it, beside its limit.
+    await expect(field(page, 'Why Zantiva? (optional)')).toHaveAccessibleDescription(
+      'Keep it to one paragraph. Up to 1500 characters',
+    );
     // No general line: the messages are at their fields.
     await expect(sheet(page).getByText('Please check the highlighted fields.')).toHaveCount(0);
 

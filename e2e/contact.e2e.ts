@@ -14,6 +14,10 @@ const labels = {
   message: 'Tell us about your business',
 } as const;
 type Field = keyof typeof labels;
+// The message field's limit is read with it, after any message of its own.
+const messageLimit = 'Up to 2000 characters';
+const description = (field: Field, message = '') =>
+  field === 'message' ? `${message} ${messageLimit}`.trim() : message;
 
 const tab = (page: Page) => page.locator('[data-tab="Contact"]');
 const input = (page: Page, field: Field) => tab(page).getByLabel(labels[field], { exact: true });
@@ -89,7 +93,7 @@ test.describe('enquiry form', () => {
     for (const [field, text, message] of cases) {
       await input(page, field).fill(text);
       await expect(input(page, field), `${field} ${JSON.stringify(text)}`).toHaveAccessibleDescription(
-        message,
+        description(field, message),
       );
     }
   });
@@ -101,7 +105,9 @@ test.describe('enquiry form', () => {
     await expect(input(page, 'name')).toHaveAccessibleDescription('Please enter your name');
     await expect(input(page, 'email')).toHaveAccessibleDescription('Please enter your email');
     await expect(input(page, 'phone')).toHaveAccessibleDescription('');
-    await expect(input(page, 'message')).toHaveAccessibleDescription('Please tell us a little more');
+    await expect(input(page, 'message')).toHaveAccessibleDescription(
+      description('message', 'Please tell us a little more'),
+    );
     await expect(input(page, 'name')).toBeFocused();
     await expect(sendButton(page, 'Book My Free Call')).toBeVisible();
     expect(received).toEqual([]);
@@ -164,7 +170,9 @@ test.describe('enquiry form', () => {
     await fillForm(page);
     await sendButton(page, 'Book My Free Call').tap();
     await expect(input(page, 'email')).toHaveAccessibleDescription('That address does not take mail.');
-    await expect(input(page, 'message')).toHaveAccessibleDescription('Say a little more about your goals.');
+    await expect(input(page, 'message')).toHaveAccessibleDescription(
+      description('message', 'Say a little more about your goals.'),
+    );
     await expect(banner(page)).toHaveText('');
     await expect(sendButton(page, 'Book My Free Call')).toBeVisible();
     expect(await haptics()).toEqual([lightVibrationMs, heavyVibrationMs]);
@@ -173,7 +181,10 @@ test.describe('enquiry form', () => {
     await input(page, 'email').press('End');
     await input(page, 'email').pressSequentially('m');
     await expect(input(page, 'email')).toHaveAccessibleDescription('');
-    await expect(input(page, 'message')).toHaveAccessibleDescription('Say a little more about your goals.');
+    // The message keeps its own, and its limit, which is read with it instead of the count.
+    await expect(input(page, 'message')).toHaveAccessibleDescription(
+      description('message', 'Say a little more about your goals.'),
+    );
   });
 
   test('a 422 on last_name: under the name field and in the banner, and typing there keeps it', async ({
@@ -338,7 +349,7 @@ test.describe('enquiry form', () => {
     await expect(tab(page).getByTestId('confirmation')).toHaveCount(0);
     for (const field of Object.keys(labels) as Field[]) {
       await expect(input(page, field)).toHaveValue('');
-      await expect(input(page, field)).toHaveAccessibleDescription('');
+      await expect(input(page, field)).toHaveAccessibleDescription(description(field));
     }
     await expect(slider(page)).toHaveAttribute('aria-valuetext', '₹50k – ₹1L');
     await expect(tab(page).getByTestId('budget-label')).toHaveText('₹50k – ₹1L');

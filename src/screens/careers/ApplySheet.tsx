@@ -134,6 +134,7 @@ export function ApplySheet({ roleTitle, slug }: ApplySheetProps) {
   const content = useRef<HTMLDivElement>(null);
   const inputs = useRef(new Map<FieldKey, HTMLInputElement & HTMLTextAreaElement>());
   const titleId = useId();
+  const noteLimitId = useId();
   useAnimatedHeight(card, content);
   useDialogName(card, titleId);
   const lift = useKeyboardInset();
@@ -240,8 +241,11 @@ export function ApplySheet({ roleTitle, slug }: ApplySheetProps) {
                         error={messageOf(field)}
                         disabled={busy}
                         className={field.key === 'note' ? styles.note : undefined}
+                        aria-describedby={field.key === 'note' ? noteLimitId : undefined}
                       />
-                      {field.key === 'note' && <NoteSize inputs={inputs} value={values.note} />}
+                      {field.key === 'note' && (
+                        <NoteSize inputs={inputs} value={values.note} limitId={noteLimitId} />
+                      )}
                     </div>
                   ))}
                 </div>
@@ -287,14 +291,17 @@ export function ApplySheet({ roleTitle, slug }: ApplySheetProps) {
 
 /**
  * The note grows with its text up to three lines and then scrolls; under it, its count out of the
- * limit (the other fields show none).
+ * limit (the other fields show none). A screen reader hears the limit once, with the field, rather
+ * than the count on every key.
  */
 function NoteSize({
   inputs,
   value,
+  limitId,
 }: {
   readonly inputs: RefObject<Map<FieldKey, HTMLInputElement & HTMLTextAreaElement>>;
   readonly value: string;
+  readonly limitId: string;
 }) {
   useLayoutEffect(() => {
     const el = inputs.current.get('note');
@@ -308,9 +315,14 @@ function NoteSize({
     el.style.overflowY = needed > most + 1 ? 'auto' : 'hidden';
   }, [inputs, value]);
   return (
-    <p className={styles.counter} aria-hidden>
-      {value.length}/{maxNoteLength}
-    </p>
+    <>
+      <p className={styles.counter} aria-hidden>
+        {value.length}/{maxNoteLength}
+      </p>
+      <span id={limitId} hidden>
+        Up to {maxNoteLength} characters
+      </span>
+    </>
   );
 }
 

@@ -364,9 +364,15 @@ export function ContactScreen() {
             {spec.label}
           </label>
           {message && (
-            <span className={styles.counter} aria-hidden="true">
-              {values.message.length}/{messageMaxLength}
-            </span>
+            <>
+              <span className={styles.counter} aria-hidden="true">
+                {values.message.length}/{messageMaxLength}
+              </span>
+              {/* Read once with the field; the count would be read on every key. */}
+              <span id={`${id}-limit`} hidden>
+                Up to {messageMaxLength} characters
+              </span>
+            </>
           )}
         </div>
         <TextField
@@ -382,6 +388,7 @@ export function ContactScreen() {
           error={shownError(name) ?? null}
           prefix={spec.icon ? <Icon name={spec.icon} size={20} /> : undefined}
           lines={message ? 3 : undefined}
+          aria-describedby={message ? `${id}-limit` : undefined}
           disabled={submitting}
           {...spec.input}
         />

@@ -45,6 +45,7 @@ export const TextField = forwardRef<HTMLInputElement & HTMLTextAreaElement, Text
       id,
       onFocus,
       onBlur,
+      'aria-describedby': describedBy,
       ...native
     },
     ref,
@@ -68,7 +69,9 @@ export const TextField = forwardRef<HTMLInputElement & HTMLTextAreaElement, Text
       value,
       placeholder: hint,
       'aria-invalid': error ? true : undefined,
-      'aria-describedby': error || helperText ? messageId : undefined,
+      // The caller's description (a limit, say) stays beside the field's own message.
+      'aria-describedby':
+        [error || helperText ? messageId : '', describedBy ?? ''].join(' ').trim() || undefined,
       onChange: (event: ChangeEvent<HTMLInputElement & HTMLTextAreaElement>) => onChange(event.target.value),
       onFocus: (event: FocusEvent<HTMLInputElement & HTMLTextAreaElement>) => {
         setFocused(true);
