@@ -24,7 +24,8 @@ import { startService } from './bench/serve.mjs';
 import { serveStatic } from './bench/static.mjs';
 
 const lighthouseRuns = 3;
-const switches = 10;
+// Single taps range over half as much again from one to the next; the median wants a few dozen.
+const switches = 24;
 const scrollRounds = 3;
 const heapLoops = 5;
 /** Rounds of the long session (fewer with ZANTIVA_BENCH_ROUNDS for a quick look; budgets need 200). */
@@ -236,7 +237,11 @@ const rows = [
   ['Scroll, CPU 4×: dropped frames', 'droppedShare', pct],
   ['Scroll, CPU 4×: longest frame', 'longestFrame', ms],
   ['Scroll, CPU 4×: long animation frames > 50 ms', 'longAnimationFrames', num(0)],
-  ['Tab switch, CPU 4×: tap to next frame (median of 10); floor with a drifting layer', 'tabSwitch', ms],
+  [
+    `Tab switch, CPU 4×: tap to next frame (median of ${switches}); floor with a drifting layer`,
+    'tabSwitch',
+    ms,
+  ],
   ['  again, beside the bare floor (reference)', 'tabSwitchBare', ms],
   ['JS heap after start', 'heap', mb],
   ['JS heap, highest after a loop', 'heapMax', mb],
