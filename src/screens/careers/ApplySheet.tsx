@@ -134,7 +134,6 @@ export function ApplySheet({ roleTitle, slug }: ApplySheetProps) {
   const content = useRef<HTMLDivElement>(null);
   const inputs = useRef(new Map<FieldKey, HTMLInputElement & HTMLTextAreaElement>());
   const titleId = useId();
-  const noteLimitId = useId();
   useAnimatedHeight(card, content);
   useDialogName(card, titleId);
   const lift = useKeyboardInset();
@@ -241,11 +240,9 @@ export function ApplySheet({ roleTitle, slug }: ApplySheetProps) {
                         error={messageOf(field)}
                         disabled={busy}
                         className={field.key === 'note' ? styles.note : undefined}
-                        aria-describedby={field.key === 'note' ? noteLimitId : undefined}
+                        announcesLimit={field.key === 'note'}
                       />
-                      {field.key === 'note' && (
-                        <NoteSize inputs={inputs} value={values.note} limitId={noteLimitId} />
-                      )}
+                      {field.key === 'note' && <NoteSize inputs={inputs} value={values.note} />}
                     </div>
                   ))}
                 </div>
@@ -291,17 +288,14 @@ export function ApplySheet({ roleTitle, slug }: ApplySheetProps) {
 
 /**
  * The note grows with its text up to three lines and then scrolls; under it, its count out of the
- * limit (the other fields show none). A screen reader hears the limit once, with the field, rather
- * than the count on every key.
+ * limit (the other fields show none). A screen reader hears the limit from the field instead.
  */
 function NoteSize({
   inputs,
   value,
-  limitId,
 }: {
   readonly inputs: RefObject<Map<FieldKey, HTMLInputElement & HTMLTextAreaElement>>;
   readonly value: string;
-  readonly limitId: string;
 }) {
   useLayoutEffect(() => {
     const el = inputs.current.get('note');
@@ -315,14 +309,9 @@ function NoteSize({
     el.style.overflowY = needed > most + 1 ? 'auto' : 'hidden';
   }, [inputs, value]);
   return (
-    <>
-      <p className={styles.counter} aria-hidden>
-        {value.length}/{maxNoteLength}
-      </p>
-      <span id={limitId} hidden>
-        Up to {maxNoteLength} characters
-      </span>
-    </>
+    <p className={styles.counter} aria-hidden>
+      {value.length}/{maxNoteLength}
+    </p>
   );
 }
 

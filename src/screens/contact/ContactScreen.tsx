@@ -364,15 +364,9 @@ export function ContactScreen() {
             {spec.label}
           </label>
           {message && (
-            <>
-              <span className={styles.counter} aria-hidden="true">
-                {values.message.length}/{messageMaxLength}
-              </span>
-              {/* Read once with the field; the count would be read on every key. */}
-              <span id={`${id}-limit`} hidden>
-                Up to {messageMaxLength} characters
-              </span>
-            </>
+            <span className={styles.counter} aria-hidden="true">
+              {values.message.length}/{messageMaxLength}
+            </span>
           )}
         </div>
         <TextField
@@ -388,7 +382,7 @@ export function ContactScreen() {
           error={shownError(name) ?? null}
           prefix={spec.icon ? <Icon name={spec.icon} size={20} /> : undefined}
           lines={message ? 3 : undefined}
-          aria-describedby={message ? `${id}-limit` : undefined}
+          announcesLimit={message}
           disabled={submitting}
           {...spec.input}
         />

@@ -27,6 +27,11 @@ export interface TextFieldProps extends NativeProps {
   readonly prefix?: ReactNode;
   /** A multi-line field with this many rows. */
   readonly lines?: number;
+  /**
+   * Tells a screen reader the field's `maxLength`, once with the field: for a field whose count on
+   * screen is hidden from it, since reading the count on every key would drown the typing.
+   */
+  readonly announcesLimit?: boolean;
 }
 
 /** The app's one text field: white fill, 16-radius hairline outline, orange when focused. */
@@ -41,6 +46,7 @@ export const TextField = forwardRef<HTMLInputElement & HTMLTextAreaElement, Text
       helperText,
       prefix,
       lines,
+      announcesLimit,
       className,
       id,
       onFocus,
@@ -53,6 +59,8 @@ export const TextField = forwardRef<HTMLInputElement & HTMLTextAreaElement, Text
     const generatedId = useId();
     const inputId = id ?? generatedId;
     const messageId = `${inputId}-message`;
+    const limitId = `${inputId}-limit`;
+    const limit = announcesLimit ? native.maxLength : undefined;
     const [focused, setFocused] = useState(false);
     const floated = focused || value !== '' || !!prefix;
     const classes = [
@@ -69,9 +77,11 @@ export const TextField = forwardRef<HTMLInputElement & HTMLTextAreaElement, Text
       value,
       placeholder: hint,
       'aria-invalid': error ? true : undefined,
-      // The caller's description (a limit, say) stays beside the field's own message.
+      // The field's own message first, then its limit and the caller's description.
       'aria-describedby':
-        [error || helperText ? messageId : '', describedBy ?? ''].join(' ').trim() || undefined,
+        [error || helperText ? messageId : '', limit !== undefined ? limitId : '', describedBy ?? '']
+          .filter(Boolean)
+          .join(' ') || undefined,
       onChange: (event: ChangeEvent<HTMLInputElement & HTMLTextAreaElement>) => onChange(event.target.value),
       onFocus: (event: FocusEvent<HTMLInputElement & HTMLTextAreaElement>) => {
         setFocused(true);
@@ -109,6 +119,11 @@ export const TextField = forwardRef<HTMLInputElement & HTMLTextAreaElement, Text
               {helperText}
             </div>
           )
+        )}
+        {limit !== undefined && (
+          <span id={limitId} hidden>
+            Up to {limit} characters
+          </span>
         )}
       </div>
     );
