@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 /** Initial JS and CSS of the app, gzip bytes: asserted by `npm test` and by `npm run bench`. */
-export const sizeBudgets = { js: 91 * 1024, css: 6 * 1024 };
+export const sizeBudgets = { js: 90 * 1024, css: 6 * 1024 };
 
 export const gzipSize = (bytes) => gzipSync(bytes, { level: 9 }).length;
 export const brotliSize = (bytes) =>

@@ -13,7 +13,6 @@ import { cssColor } from '../theme/palette';
 import { AnimationsEnabled } from './animations';
 import { NavigatorContext, RouteContext, useNavigatorController } from './context';
 import type { NavigatorController, RouteEntry } from './controller';
-import { attachEdgeSwipe } from './edgeSwipe';
 import { ErrorBoundary, type ErrorFallback } from './ErrorBoundary';
 import { flightLayerAttribute, routeContentAttribute } from './flightMarks';
 import { announcer } from './announcer';
@@ -21,7 +20,6 @@ import { tabbablesIn, wrapTarget } from './focus';
 import { connectBackActions } from './history';
 import { MessengerHost } from './MessengerHost';
 import type { Route, TransitionBuilder } from './route';
-import { SheetDrag } from './SheetDrag';
 import styles from './Navigator.module.css';
 
 function applyStyle(element: HTMLElement | null, style: CSSProperties) {
@@ -39,6 +37,34 @@ const unnamedPageWaitMs = 3000;
 
 /** With reduced motion every route only fades, and the route below stays still. */
 const fadeOnly: TransitionBuilder = (v) => ({ opacity: String(v), transform: 'none' });
+
+/**
+ * Attaches a gesture whose code is a chunk of its own, fetched with the first route that has the
+ * gesture (the first screen has none). Until it has come, or if it cannot be fetched, the route has
+ * no gesture; its back button and barrier still close it. Returns the detach.
+ */
+function attachWhenLoaded<M>(load: () => Promise<M>, attach: (module: M) => () => void): () => void {
+  let detach: (() => void) | undefined;
+  let live = true;
+  load().then(
+    (module) => {
+      if (live) detach = attach(module);
+    },
+    () => undefined,
+  );
+  return () => {
+    live = false;
+    detach?.();
+  };
+}
+
+/** The sheet's body, which moves with a drag. */
+const sheetBodyStyle: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  minHeight: 0,
+  maxHeight: '100%',
+};
 
 const plainFallback: ErrorFallback = () => <p role="alert">Something went wrong.</p>;
 
@@ -188,7 +214,20 @@ function RouteLayer({ entry, isTop, covered, coveringPage, renderError }: RouteL
   useEffect(() => {
     const layer = layerRef.current;
     if (!route.edgeSwipeBack || !layer) return;
-    return attachEdgeSwipe(layer, controller, entry);
+    return attachWhenLoaded(
+      () => import('./edgeSwipe'),
+      ({ attachEdgeSwipe }) => attachEdgeSwipe(layer, controller, entry),
+    );
+  }, [route, controller, entry]);
+
+  const sheetBodyRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const body = sheetBodyRef.current;
+    if (route.kind !== 'sheet' || !(route.sheet?.dragToDismiss ?? true) || !body) return;
+    return attachWhenLoaded(
+      () => import('./sheetDrag'),
+      ({ attachSheetDrag }) => attachSheetDrag(body, entry, () => controller.pop(undefined, entry)),
+    );
   }, [route, controller, entry]);
 
   // Focus moves into a route when it opens (a dialog to the dialog, so its name is read), and back
@@ -268,13 +307,9 @@ function RouteLayer({ entry, isTop, covered, coveringPage, renderError }: RouteL
           tabIndex={-1}
           {...{ [routeContentAttribute]: '' }}
         >
-          <SheetDrag
-            enabled={route.sheet?.dragToDismiss ?? true}
-            entry={entry}
-            onDismiss={() => controller.pop(undefined, entry)}
-          >
+          <div ref={sheetBodyRef} style={sheetBodyStyle}>
             {content}
-          </SheetDrag>
+          </div>
         </div>
       </>
     );
