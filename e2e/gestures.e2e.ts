@@ -160,3 +160,43 @@ test.describe('edge swipe back', () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: start + 1.4 });
   });
 });
+
+// Each gesture is a chunk fetched with the first route that has it; one that cannot come (offline
+// before the worker holds it) leaves that route without the gesture, and nothing else.
+test.describe('a gesture whose code cannot be fetched', () => {
+  const cases = [
+    {
+      name: 'the sheet stays put under a drag and Escape still closes it',
+      chunk: '**/sheetDrag-*.js',
+      button: 'Open list sheet',
+      route: 'list-sheet',
+      gesture: { from: [195, 470], to: [195, 700], ms: 900 },
+    },
+    {
+      name: 'the page stays put under an edge swipe and Escape still closes it',
+      chunk: '**/edgeSwipe-*.js',
+      button: 'Open swipe page',
+      route: 'swipe',
+      gesture: { from: [8, 400], to: [300, 400], ms: 600 },
+    },
+  ] as const;
+  for (const c of cases) {
+    test(c.name, async ({ page }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      let asked = false;
+      await page.route(c.chunk, (r) => {
+        asked = true;
+        return r.abort();
+      });
+      const cdp = await openFixture(page, c.button, c.route);
+      expect(asked).toBe(true);
+      await drag(cdp, c.gesture);
+      const layer = page.locator(`[data-route="${c.route}"]`);
+      await expect(layer).toHaveAttribute('data-phase', 'open');
+      await page.keyboard.press('Escape');
+      await expect(layer).toHaveCount(0);
+      expect(errors).toEqual([]);
+    });
+  }
+});
