@@ -13,6 +13,7 @@ import { runLighthouse, startDebuggableChromium } from './bench/lighthouse.mjs';
 import { leftOver, measureLongSession, measureMemoryLoop } from './bench/memory.mjs';
 import {
   measureIdle,
+  measureRequests,
   measureScroll,
   measureStart,
   measureTabSwitches,
@@ -27,6 +28,8 @@ const lighthouseRuns = 3;
 // Single taps range over half as much again from one to the next; the median wants a few dozen.
 const switches = 24;
 const scrollRounds = 3;
+// One cold start ranges over half as much again from one to the next.
+const startRounds = 5;
 const heapLoops = 5;
 /** Rounds of the long session (fewer with ZANTIVA_BENCH_ROUNDS for a quick look; budgets need 200). */
 const sessionRounds = Number(process.env.ZANTIVA_BENCH_ROUNDS ?? 200);
@@ -116,7 +119,17 @@ async function measure() {
     ],
   });
   log('In the browser…');
-  await both('start', async (name, origin, f) => Object.assign(f, await measureStart(browser, origin)));
+  await both('requests', async (name, origin, f) => (f.requests = await measureRequests(browser, origin)));
+  const starts = { app: [], floor: [] };
+  for (let round = 0; round < startRounds; round++) {
+    await both(`start ${round + 1}/${startRounds}`, async (name, origin) =>
+      starts[name].push(await measureStart(browser, origin)),
+    );
+  }
+  for (const name of ['app', 'floor']) {
+    figures[name].firstFrame = median(starts[name].map((s) => s.firstFrame));
+    figures[name].longestTask = median(starts[name].map((s) => s.longestTask));
+  }
   await both('idle', async (name, origin, f) => Object.assign(f, await measureIdle(browser, origin)));
   // Timings alternate app and floor, so a busy spell on the machine falls on both.
   const scrolls = { app: [], floor: [] };
@@ -227,8 +240,8 @@ const rows = [
   ['  TBT', 'tbt', ms],
   ['  CLS', 'cls', num(3)],
   ['  Speed Index', 'si', ms],
-  ['Start: first frame on screen, CPU 4×', 'firstFrame', ms],
-  ['Start: longest task, CPU 4×', 'longestTask', ms],
+  [`Start: first frame on screen, CPU 4× (median of ${startRounds})`, 'firstFrame', ms],
+  [`Start: longest task, CPU 4× (median of ${startRounds})`, 'longestTask', ms],
   ['Idle 5 s: main thread per frame', 'mainMsPerFrame', ms],
   ['Idle 5 s: paints per frame (untimed)', 'untimedPaintsPerFrame', num(3)],
   ['Idle 5 s: paints in timed-change frames', 'timedPaints', num(0)],

@@ -49,18 +49,19 @@ async function traced(browser, page, during) {
   return JSON.parse(String(await browser.stopTracing())).traceEvents;
 }
 
-/**
- * Requests of a first load; the longest main-thread task while starting at CPU 4×, and when the first
- * frame was on screen then.
- */
-export async function measureStart(browser, origin) {
-  const requests = await withPage(browser, async (page) => {
+/** Requests of a first load. */
+export async function measureRequests(browser, origin) {
+  return withPage(browser, async (page) => {
     let count = 0;
     page.on('request', () => count++);
     await open(page, origin);
     return count;
   });
-  const { longestTask, firstFrame } = await withPage(browser, async (page, cdp) => {
+}
+
+/** The longest main-thread task while starting at CPU 4×, and when the first frame was on screen then. */
+export async function measureStart(browser, origin) {
+  return withPage(browser, async (page, cdp) => {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     const events = await traced(browser, page, () => open(page, origin));
     // Both pages mark the moment their first frame is on screen, from the start of navigation.
@@ -68,7 +69,6 @@ export async function measureStart(browser, origin) {
     if (mark === undefined) throw new Error(`${origin} set no first-frame mark.`);
     return { longestTask: longestTaskMs(events), firstFrame: mark };
   });
-  return { requests, longestTask, firstFrame };
 }
 
 /** Home left alone for five seconds. */
