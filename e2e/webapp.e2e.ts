@@ -37,6 +37,19 @@ async function withNextDeployment(page: Page, during: () => Promise<void>) {
   }
 }
 
+/**
+ * Runs `action` and waits until the page holds a new document: a mark left in the old one is gone.
+ * Its `load` event is no sign: it waits for every last file, on a busy machine for longer than the
+ * test, and may be over before the action returns.
+ */
+async function reloadedBy(page: Page, action: () => Promise<void>) {
+  await page.evaluate(() => Object.assign(window, { beforeReload: true }));
+  await action();
+  await expect
+    .poll(() => page.evaluate(() => 'beforeReload' in window).catch(() => true), { timeout: 20_000 })
+    .toBe(false);
+}
+
 const nextDeploymentBanner = (page: Page) =>
   page.getByRole('status').filter({ hasText: `A new version (${nextVersion}) is available.` });
 
@@ -72,12 +85,9 @@ test.describe('installable offline web app', () => {
       // Still waiting after a reload: offered again, and "Update" brings it in.
       await page.reload();
       await expect(banner).toBeVisible();
-      // Tapped once it has slid in, and listening before the tap: the reload can be over before the
-      // tap's action returns.
+      // Tapped once it has slid in.
       await finishAnimations(page);
-      const reloaded = page.waitForEvent('load');
-      await banner.getByRole('button', { name: 'Update' }).click();
-      await reloaded;
+      await reloadedBy(page, () => banner.getByRole('button', { name: 'Update' }).click());
       await tab(page, 'Home').waitFor();
       await expect.poll(() => version(page)).toBe(nextVersion);
       await expect(banner).toHaveCount(0);
@@ -95,17 +105,17 @@ test.describe('installable offline web app', () => {
         await finishAnimations(page);
       }
 
-      const firstReloaded = first.waitForEvent('load');
-      await nextDeploymentBanner(first).getByRole('button', { name: 'Update' }).click();
-      await firstReloaded;
+      await reloadedBy(first, () =>
+        nextDeploymentBanner(first).getByRole('button', { name: 'Update' }).click(),
+      );
       await expect.poll(() => version(first)).toBe(nextVersion);
       // The second window is now run by the new worker, but still shows the old app.
       await expect.poll(() => version(second)).toBe(nextVersion);
       await expect(nextDeploymentBanner(second)).toBeVisible();
 
-      const secondReloaded = second.waitForEvent('load');
-      await nextDeploymentBanner(second).getByRole('button', { name: 'Update' }).click();
-      await secondReloaded;
+      await reloadedBy(second, () =>
+        nextDeploymentBanner(second).getByRole('button', { name: 'Update' }).click(),
+      );
       await tab(second, 'Home').waitFor();
       await expect(nextDeploymentBanner(second)).toHaveCount(0);
     });
