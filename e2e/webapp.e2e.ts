@@ -94,6 +94,33 @@ test.describe('installable offline web app', () => {
     });
   });
 
+  test('a fetch from another window as "Update" is tapped makes the browser drop the takeover: the page reloads into it all the same', async ({
+    context,
+  }) => {
+    const [page, other] = [await context.newPage(), await context.newPage()];
+    for (const p of [page, other]) await openControlled(p);
+    await withNextDeployment(page, async () => {
+      const banner = nextDeploymentBanner(page);
+      await expect(banner).toBeVisible();
+      await finishAnimations(page);
+      await reloadedBy(page, async () => {
+        // Fetches through the old worker for the moment it is stopped to make way for the new one,
+        // over before the page gives up waiting.
+        await other.evaluate(() => {
+          const until = performance.now() + 1500;
+          const next = (): void => {
+            if (performance.now() < until) void fetch(`/manifest.webmanifest?${Math.random()}`).finally(next);
+          };
+          for (let i = 0; i < 8; i++) next();
+        });
+        await banner.getByRole('button', { name: 'Update' }).click();
+      });
+      await tab(page, 'Home').waitFor();
+      await expect.poll(() => version(page)).toBe(nextVersion);
+      await expect(banner).toHaveCount(0);
+    });
+  });
+
   test('with the app open twice, "Update" in the second window still reloads it once the first has let the deployment in', async ({
     context,
   }) => {

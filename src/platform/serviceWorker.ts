@@ -9,6 +9,38 @@ export interface WaitingUpdate {
   apply(): void;
 }
 
+/** How long "Update" waits for the new worker to take over before it reloads all the same. */
+export const takeoverGraceMs = 2000;
+/**
+ * How long a page reloaded by "Update" follows a takeover that comes only now, into the new version:
+ * long enough for the old worker's last fetches, too short to cut into what the person starts.
+ */
+export const lateTakeoverMs = 10_000;
+/** How long a reload for "Update" may take before it is asked again, and how often. */
+export const reloadRetryMs = 4000;
+const reloadRetries = 2;
+/** Left for the reloaded page of this tab: the reload was "Update"'s. */
+const takeoverAskedKey = 'zantiva.takeoverAsked';
+
+function markTakeoverAsked(): void {
+  try {
+    sessionStorage.setItem(takeoverAskedKey, '1');
+  } catch {
+    // Storage refused: the page reloads all the same.
+  }
+}
+
+/** Whether the page before this one in the tab reloaded for "Update"; asked once. */
+function takeTakeoverAsked(): boolean {
+  try {
+    const asked = sessionStorage.getItem(takeoverAskedKey) !== null;
+    sessionStorage.removeItem(takeoverAskedKey);
+    return asked;
+  } catch {
+    return false;
+  }
+}
+
 let waiting: WaitingUpdate | null = null;
 const listeners = new Set<(update: WaitingUpdate) => void>();
 
@@ -32,8 +64,24 @@ async function announce(worker: ServiceWorker): Promise<void> {
         location.reload();
         return;
       }
-      container.addEventListener('controllerchange', () => location.reload(), { once: true });
+      let reloads = 0;
+      const reload = () => {
+        if (reloads > 0) return;
+        markTakeoverAsked();
+        const again = () => {
+          location.reload();
+          // A reload the browser handed to the old worker as it was stopped is never answered, and
+          // the page stays; asked again, the new worker answers it.
+          if (++reloads <= reloadRetries) setTimeout(again, reloadRetryMs);
+        };
+        again();
+      };
+      container.addEventListener('controllerchange', reload, { once: true });
       worker.postMessage({ type: 'skip-waiting' });
+      // The browser gives up the takeover when a fetch (this page's or another window's) wakes the
+      // old worker while it is being stopped: the new one stays waiting. The reload's navigation
+      // asks for it again, so the reload comes anyway.
+      setTimeout(reload, takeoverGraceMs);
     },
   };
   waiting = update;
@@ -61,6 +109,15 @@ export const serviceWorker = {
   /** Registers the worker once the page has loaded; a failure leaves the app as it is. */
   register(): void {
     if (isNative() || import.meta.env.DEV || !('serviceWorker' in navigator)) return;
+    if (takeTakeoverAsked()) {
+      // "Update" reloaded this tab. If the reload came before the new worker took over, the old
+      // one served this page; the takeover may come now, and brings the new version with one more
+      // reload.
+      const container = navigator.serviceWorker;
+      const reload = () => location.reload();
+      container.addEventListener('controllerchange', reload, { once: true });
+      setTimeout(() => container.removeEventListener('controllerchange', reload), lateTakeoverMs);
+    }
     const start = () => {
       navigator.serviceWorker
         .register(`${import.meta.env.BASE_URL}sw.js`, { scope: import.meta.env.BASE_URL })
