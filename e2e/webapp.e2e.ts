@@ -1,7 +1,7 @@
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, expect, test, type Page } from '@playwright/test';
+import { chromium, expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { finishAnimations } from './support';
 
 const tab = (page: Page, label: string) =>
@@ -67,6 +67,13 @@ async function openControlled(page: Page) {
   });
 }
 
+/** The app open in two windows of one browser, both run by its worker. */
+async function openTwice(context: BrowserContext): Promise<[Page, Page]> {
+  const pages: [Page, Page] = [await context.newPage(), await context.newPage()];
+  for (const page of pages) await openControlled(page);
+  return pages;
+}
+
 test.describe('installable offline web app', () => {
   test.use({ serviceWorkers: 'allow' });
   // One of these tests deploys a new worker over the served one; none may run beside it.
@@ -97,8 +104,7 @@ test.describe('installable offline web app', () => {
   test('a fetch from another window as "Update" is tapped makes the browser drop the takeover: the page reloads into it all the same', async ({
     context,
   }) => {
-    const [page, other] = [await context.newPage(), await context.newPage()];
-    for (const p of [page, other]) await openControlled(p);
+    const [page, other] = await openTwice(context);
     await withNextDeployment(page, async () => {
       const banner = nextDeploymentBanner(page);
       await expect(banner).toBeVisible();
@@ -124,8 +130,7 @@ test.describe('installable offline web app', () => {
   test('with the app open twice, "Update" in the second window still reloads it once the first has let the deployment in', async ({
     context,
   }) => {
-    const [first, second] = [await context.newPage(), await context.newPage()];
-    for (const page of [first, second]) await openControlled(page);
+    const [first, second] = await openTwice(context);
     await withNextDeployment(first, async () => {
       for (const page of [first, second]) {
         await expect(nextDeploymentBanner(page)).toBeVisible();
