@@ -67,6 +67,13 @@ async function openControlled(page: Page) {
   });
 }
 
+/** The page runs the next deployment, with nothing left to offer. */
+async function expectNextVersion(page: Page) {
+  await tab(page, 'Home').waitFor();
+  await expect.poll(() => version(page)).toBe(nextVersion);
+  await expect(nextDeploymentBanner(page)).toHaveCount(0);
+}
+
 /** The app open in two windows of one browser, both run by its worker. */
 async function openTwice(context: BrowserContext): Promise<[Page, Page]> {
   const pages: [Page, Page] = [await context.newPage(), await context.newPage()];
@@ -95,9 +102,7 @@ test.describe('installable offline web app', () => {
       // Tapped once it has slid in.
       await finishAnimations(page);
       await reloadedBy(page, () => banner.getByRole('button', { name: 'Update' }).click());
-      await tab(page, 'Home').waitFor();
-      await expect.poll(() => version(page)).toBe(nextVersion);
-      await expect(banner).toHaveCount(0);
+      await expectNextVersion(page);
     });
   });
 
@@ -121,9 +126,7 @@ test.describe('installable offline web app', () => {
         });
         await banner.getByRole('button', { name: 'Update' }).click();
       });
-      await tab(page, 'Home').waitFor();
-      await expect.poll(() => version(page)).toBe(nextVersion);
-      await expect(banner).toHaveCount(0);
+      await expectNextVersion(page);
     });
   });
 
