@@ -471,6 +471,8 @@ test.describe('Home tab', () => {
     expect((await answer.boundingBox())!.height).toBeGreaterThan(40);
     // The whole tile answers a tap, not only its question.
     const tile = questions.nth(2).locator('..');
+    // Its foot in view, clear of the navigation bar, as a person would tap it.
+    await tile.evaluate((el) => el.scrollIntoView({ block: 'center' }));
     const box = (await tile.boundingBox())!;
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height - 6);
     expect(await open()).toEqual([false, false, false, false, false, false]);

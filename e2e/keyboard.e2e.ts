@@ -1,4 +1,5 @@
 import { expect as baseExpect, test, type Page } from '@playwright/test';
+import { finishAnimations } from './support';
 
 // Cold starts (the splash, then the page's code) take their time on a busy machine.
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -291,6 +292,59 @@ test.describe('keyboard', () => {
     await expect(blocking).toHaveAttribute('data-phase', 'open');
     await page.keyboard.press('Escape');
     await expect(blocking).toHaveAttribute('data-phase', 'open');
+  });
+
+  test.describe('a control reached with Tab rests clear of the bars floating over its page', () => {
+    /** The focused control, when a bar of its own page covers more than a quarter of it; null when clear. */
+    const obscured = (page: Page) =>
+      page.evaluate(() => {
+        const el = document.activeElement;
+        const layer = el?.closest('[data-route]');
+        if (!el || !layer) return null;
+        const bars = [...layer.querySelectorAll('header, [data-testid="info-bar"], nav[aria-label="Main"]')];
+        if (bars.some((bar) => bar.contains(el))) return null;
+        const box = el.getBoundingClientRect();
+        const under = bars.find((bar) => {
+          const b = bar.getBoundingClientRect();
+          const covered = Math.min(box.bottom, b.bottom) - Math.max(box.top, b.top);
+          return covered > box.height / 4;
+        });
+        return under ? `${(el.textContent ?? '').slice(0, 24)} under ${under.tagName.toLowerCase()}` : null;
+      });
+
+    const cases = [
+      { address: '/', route: 'home', backwards: false },
+      { address: '/services', route: 'home', backwards: false },
+      { address: '/blog', route: 'home', backwards: false },
+      { address: '/contact', route: 'home', backwards: false },
+      { address: '/team', route: 'team', backwards: true },
+    ];
+    for (const { address, route, backwards } of cases) {
+      test(`${address}, ${backwards ? 'Shift+Tab up from the end' : 'Tab down from the top'}`, async ({
+        page,
+      }) => {
+        await openApp(page, address);
+        const layer = routeLayer(page, route);
+        await expect(layer).toHaveAttribute('data-phase', 'open');
+        await expect(layer.locator('[data-async="loading"]')).toHaveCount(0);
+        if (backwards) {
+          await layer.getByTestId('info-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+          await layer.getByRole('button', { name: /We're hiring/ }).focus();
+        }
+        const found: string[] = [];
+        for (let i = 0; i < 30; i++) {
+          await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
+          // Where it comes to rest: a reveal that the scroll set off has risen into place.
+          await page.evaluate(
+            () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+          );
+          await finishAnimations(page);
+          const hidden = await obscured(page);
+          if (hidden) found.push(hidden);
+        }
+        expect(found).toEqual([]);
+      });
+    }
   });
 
   test('the menu keeps Tab inside, both ways, and Escape gives focus back to its button', async ({

@@ -25,6 +25,8 @@ const pushedBottomMargin = 40;
 const embeddedBottomMargin = 120;
 const barTopPadding = 10;
 const barBottomPadding = 10;
+/** The bar over the list: its paddings, the 44 px back button and its hairline. */
+const barHeight = barTopPadding + 44 + barBottomPadding + 1;
 const barLeftPadding = 12;
 const barRightPadding = 20;
 
@@ -69,6 +71,10 @@ export function InfoPage({
       : `calc(${safeArea.css('bottom')} + ${pushedBottomMargin}px)`,
     paddingLeft: sideMargin,
     paddingRight: sideMargin,
+    // What is scrolled to (a control given focus, a link's target) comes to rest clear of the bars,
+    // not under them, where they would hide it and take its taps. In a tab, the shell's are on top.
+    scrollPaddingTop: embedded ? 'var(--tabTopCover)' : `calc(${insetTop} + ${barHeight}px)`,
+    scrollPaddingBottom: embedded ? 'var(--tabBottomCover)' : undefined,
   };
   return (
     <AuroraBackground intensity={auroraIntensity}>
