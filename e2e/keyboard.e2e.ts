@@ -347,6 +347,47 @@ test.describe('keyboard', () => {
     }
   });
 
+  test.describe('a service card reached with Tab comes into place in the carousel, whole', () => {
+    /** Where the focused card rests: its page's offset from the pager's start, its scale, the bar. */
+    const focusedCard = (page: Page) =>
+      page.evaluate(() => {
+        const card = document.activeElement;
+        const slide = card?.closest<HTMLElement>('[aria-roledescription="slide"]');
+        const pager = slide?.parentElement;
+        const bar = document.querySelector('nav[aria-label="Main"]');
+        if (!card || !slide || !pager || !bar) return null;
+        const box = card.getBoundingClientRect();
+        return {
+          slide: slide.getAttribute('aria-label'),
+          fromStart: Math.round(slide.getBoundingClientRect().left - pager.getBoundingClientRect().left) || 0,
+          scale: Number(Number(/scale\(([\d.]+)\)/.exec(slide.style.transform)?.[1]).toFixed(2)),
+          clearOfBar: box.bottom <= bar.getBoundingClientRect().top + 0.5,
+        };
+      });
+
+    for (const reducedMotion of ['no-preference', 'reduce'] as const) {
+      test(reducedMotion === 'reduce' ? 'under reduced motion' : 'with motion', async ({ page }) => {
+        await page.emulateMedia({ reducedMotion });
+        await openApp(page, '/');
+        await tabTo(page, (s) => s.role === 'button' && s.name.includes('Business Consulting'));
+        // Three cards on, then two back: each one in place, at full size, above the navigation bar.
+        const walk = [
+          { backwards: false, slide: '2 of 10' },
+          { backwards: false, slide: '3 of 10' },
+          { backwards: false, slide: '4 of 10' },
+          { backwards: true, slide: '3 of 10' },
+          { backwards: true, slide: '2 of 10' },
+        ];
+        for (const { backwards, slide } of walk) {
+          await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
+          await expect
+            .poll(() => focusedCard(page))
+            .toEqual({ slide, fromStart: 0, scale: 1, clearOfBar: true });
+        }
+      });
+    }
+  });
+
   test('the menu keeps Tab inside, both ways, and Escape gives focus back to its button', async ({
     page,
   }) => {

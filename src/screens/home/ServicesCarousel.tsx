@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, type CSSProperties, type FocusEvent } from 'react';
 import { services } from '../../data/companyContent';
 import type { Service } from '../../data/content';
 import { open, ShellTabs, useReducedMotion, useViewContext } from '../../navigation';
@@ -12,6 +12,7 @@ import { ServiceArt } from '../../widgets/painted/ServiceArt';
 import { routes } from '../routes';
 import { HomeShell } from '../shell/HomeShell';
 import { carouselArtShift, carouselScale } from './pagerMath';
+import { PagerGlide } from './pagerGlide';
 import styles from './HomeSections.module.css';
 
 /** Each page is this share of the pager's width; the next card peeks in at the right. */
@@ -19,6 +20,8 @@ export const carouselViewportFraction = 0.78;
 const artSize = 190;
 const badgeSize = 46;
 const cardShadowOpacity = 0.25;
+/** How long the pager takes to bring a card the keyboard reached into place. */
+export const carouselFocusGlideMs = 400;
 
 function ServiceCard({
   service,
@@ -90,6 +93,12 @@ function ServiceCard({
   );
 }
 
+/** The page's scroll shows the whole of the card on `page`, if it still has the focus. */
+function showWholeCard(page: HTMLDivElement | null | undefined) {
+  const card = page?.firstElementChild;
+  if (card?.contains(document.activeElement)) card.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+}
+
 /**
  * The ten services as a pager of cards: the card in place at full size, its neighbours shrunk, their
  * art lagging behind as they slide. Scrolling writes the cards' transforms and renders nothing.
@@ -137,6 +146,44 @@ export function ServicesCarousel() {
     return () => observer.disconnect();
   }, []);
 
+  // The browser leaves a card that Tab reaches where it is when enough of it peeks in: mostly outside
+  // the pager, and shrunk, so that at full size it can end under the navigation bar. The pager brings
+  // its page into place instead, and then the page's scroll shows the whole card.
+  const glide = useRef<PagerGlide | null>(null);
+  const glideFrame = useRef(0);
+  useEffect(() => {
+    const el = pager.current;
+    if (!el) return;
+    const g = new PagerGlide(
+      el,
+      reduced ? 0 : carouselFocusGlideMs,
+      () => draw.current(),
+      (page) => showWholeCard(pages.current[page]),
+    );
+    glide.current = g;
+    return () => {
+      cancelAnimationFrame(glideFrame.current);
+      g.stop();
+      glide.current = null;
+    };
+  }, [reduced]);
+
+  const bringIntoPlace = (event: FocusEvent<HTMLDivElement>) => {
+    const el = pager.current;
+    const width = pageWidth.current;
+    // Focus that a tap leaves behind moves nothing: the finger is where the person wants to be.
+    if (!el || !(width > 0) || !event.target.matches(':focus-visible')) return;
+    const index = pages.current.findIndex((p) => p?.contains(event.target));
+    if (index < 0) return;
+    cancelAnimationFrame(glideFrame.current);
+    // From wherever the browser's own scroll to the focus has left the pager.
+    glideFrame.current = requestAnimationFrame(() => {
+      const end = Math.min(index * width, el.scrollWidth - el.clientWidth);
+      if (Math.abs(el.scrollLeft - end) >= 1) glide.current?.start(end, index);
+      else showWholeCard(pages.current[index]);
+    });
+  };
+
   return (
     <section className={styles.services} aria-labelledby="home-services-title">
       <div className={styles.servicesHeader}>
@@ -164,6 +211,9 @@ export function ServicesCarousel() {
         aria-roledescription="carousel"
         aria-label="Services"
         onScroll={() => draw.current()}
+        onFocus={bringIntoPlace}
+        onPointerDown={() => glide.current?.stop()}
+        onWheel={() => glide.current?.stop()}
         data-testid="services-pager"
       >
         {services.map((service, i) => (
