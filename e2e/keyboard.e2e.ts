@@ -388,6 +388,50 @@ test.describe('keyboard', () => {
     }
   });
 
+  test.describe('a control reached with Tab in a sideways row shows whole', () => {
+    /** The focused control's sideways row, and how much of the control the row cuts off (px). */
+    const inRow = (page: Page) =>
+      page.evaluate(() => {
+        const el = document.activeElement;
+        if (!el) return null;
+        for (let row = el.parentElement; row; row = row.parentElement) {
+          if (!/auto|scroll/.test(getComputedStyle(row).overflowX) || row.scrollWidth <= row.clientWidth)
+            continue;
+          const box = el.getBoundingClientRect();
+          const view = row.getBoundingClientRect();
+          const cut = Math.max(0, view.left - box.left) + Math.max(0, box.right - view.right);
+          return { name: (el.textContent ?? '').trim().slice(0, 24), cut: Math.round(cut) };
+        }
+        return null;
+      });
+
+    const cases = [
+      { address: '/blog', route: 'home', reducedMotion: 'no-preference' },
+      { address: '/team', route: 'team', reducedMotion: 'no-preference' },
+      { address: '/team', route: 'team', reducedMotion: 'reduce' },
+      { address: '/solutions/ecommerce', route: 'solution', reducedMotion: 'no-preference' },
+    ] as const;
+    for (const { address, route, reducedMotion } of cases) {
+      test(`${address}${reducedMotion === 'reduce' ? ', under reduced motion' : ''}`, async ({ page }) => {
+        await page.emulateMedia({ reducedMotion });
+        await openApp(page, address);
+        const layer = routeLayer(page, route);
+        await expect(layer).toHaveAttribute('data-phase', 'open');
+        await expect(layer.locator('[data-async="loading"]')).toHaveCount(0);
+        const reached = new Set<string>();
+        for (let i = 0; i < 40; i++) {
+          await page.keyboard.press('Tab');
+          const stop = await inRow(page);
+          if (!stop) continue;
+          reached.add(stop.name);
+          await expect.poll(async () => (await inRow(page))?.cut, stop.name).toBe(0);
+        }
+        // Each of these rows runs past the screen's edge: the walk went along it.
+        expect(reached.size).toBeGreaterThanOrEqual(3);
+      });
+    }
+  });
+
   test('the menu keeps Tab inside, both ways, and Escape gives focus back to its button', async ({
     page,
   }) => {

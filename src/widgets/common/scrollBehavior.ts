@@ -1,4 +1,6 @@
-// Lets a mouse, pen or trackpad drag horizontal scrollers the way a finger does. Touch scrolls natively.
+// Lets a mouse, pen or trackpad drag horizontal scrollers the way a finger does (touch scrolls
+// natively), and shows the whole of a control that the keyboard reaches in one.
+import { reducedMotion } from '../../platform/reducedMotion';
 
 const dragSlopPx = 6;
 
@@ -11,8 +13,31 @@ function horizontalScroller(target: EventTarget | null, stop: Element): HTMLElem
   return null;
 }
 
+/**
+ * The browser leaves a control that Tab reaches where it is when part of it shows, cut off at the
+ * edge of its sideways row; this brings the whole of it in. Pagers that snap bring their own pages
+ * into place. Focus that a tap leaves behind moves nothing: the finger is where the person wants.
+ */
+function showWholeOnFocus(event: FocusEvent, root: Element) {
+  const target = event.target;
+  if (!(target instanceof HTMLElement) || !target.matches(':focus-visible')) return;
+  const row = horizontalScroller(target.parentElement, root);
+  if (!row || getComputedStyle(row).scrollSnapType !== 'none') return;
+  const box = target.getBoundingClientRect();
+  const view = row.getBoundingClientRect();
+  if (box.left >= view.left - 0.5 && box.right <= view.right + 0.5) return;
+  target.scrollIntoView({
+    block: 'nearest',
+    inline: 'nearest',
+    behavior: reducedMotion.current() ? 'instant' : 'smooth',
+  });
+}
+
 export const AppScrollBehavior = {
-  /** Installs mouse and pen dragging of horizontal scrollers below `root`; returns the undo. */
+  /**
+   * Installs mouse and pen dragging of horizontal scrollers below `root`, and the keyboard's
+   * whole view of a control in one; returns the undo.
+   */
   install(root: HTMLElement): () => void {
     let drag: { el: HTMLElement; x: number; left: number; id: number; moved: boolean } | null = null;
 
@@ -41,12 +66,16 @@ export const AppScrollBehavior = {
     };
     const swallow = (e: Event) => e.stopPropagation();
 
+    const onFocusIn = (event: FocusEvent) => showWholeOnFocus(event, root);
+
     root.addEventListener('pointerdown', onDown);
+    root.addEventListener('focusin', onFocusIn);
     window.addEventListener('pointermove', onMove);
     window.addEventListener('pointerup', onUp);
     window.addEventListener('pointercancel', onUp);
     return () => {
       root.removeEventListener('pointerdown', onDown);
+      root.removeEventListener('focusin', onFocusIn);
       window.removeEventListener('pointermove', onMove);
       window.removeEventListener('pointerup', onUp);
       window.removeEventListener('pointercancel', onUp);
