@@ -15,14 +15,14 @@ function horizontalScroller(target: EventTarget | null, stop: Element): HTMLElem
 
 /**
  * The browser leaves a control that Tab reaches where it is when part of it shows, cut off at the
- * edge of its sideways row; this brings the whole of it in. Pagers that snap bring their own pages
- * into place. Focus that a tap leaves behind moves nothing: the finger is where the person wants.
+ * edge of its sideways row; this brings the whole of it in. Carousels bring their own slides into
+ * place. Focus that a tap leaves behind moves nothing: the finger is where the person wants.
  */
 function showWholeOnFocus(event: FocusEvent, root: Element) {
   const target = event.target;
   if (!(target instanceof HTMLElement) || !target.matches(':focus-visible')) return;
   const row = horizontalScroller(target.parentElement, root);
-  if (!row || getComputedStyle(row).scrollSnapType !== 'none') return;
+  if (!row || row.closest('[aria-roledescription="carousel"]')) return;
   const box = target.getBoundingClientRect();
   const view = row.getBoundingClientRect();
   if (box.left >= view.left - 0.5 && box.right <= view.right + 0.5) return;
