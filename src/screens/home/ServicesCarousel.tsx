@@ -21,7 +21,7 @@ const artSize = 190;
 const badgeSize = 46;
 const cardShadowOpacity = 0.25;
 /** How long the pager takes to bring a card the keyboard reached into place. */
-export const carouselFocusGlideMs = 400;
+const carouselFocusGlideMs = 400;
 
 function ServiceCard({
   service,
