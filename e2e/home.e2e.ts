@@ -464,6 +464,8 @@ test.describe('Home tab', () => {
     expect(await open()).toEqual([true, false, false, false, false, false]);
     await questions.first().tap();
     expect(await open()).toEqual([false, false, false, false, false, false]);
+    // The questions below move up as the first one closes: a person taps the next where it rests.
+    await finishAnimations(page);
     await questions.nth(2).tap();
     expect(await open()).toEqual([false, false, true, false, false, false]);
     await finishAnimations(page);
