@@ -1,4 +1,3 @@
-import { App } from '@capacitor/app';
 import { isNative } from './native';
 
 /** A link to the website that the system handed to the app (Android App Links, iOS universal links). */
@@ -9,9 +8,11 @@ export interface AppLinks {
 
 const nativeLinks = {
   listen(handler) {
-    const registration = App.addListener('appUrlOpen', (event) => handler(event.url));
+    const registration = import('@capacitor/app').then(({ App }) =>
+      App.addListener('appUrlOpen', (event) => handler(event.url)),
+    );
     return () => {
-      void registration.then((r) => r.remove());
+      void registration.then((r) => r.remove()).catch(() => undefined);
     };
   },
 } satisfies AppLinks;

@@ -1,4 +1,3 @@
-import { Haptics, ImpactStyle } from '@capacitor/haptics';
 import { isNative } from './native';
 
 export type HapticKind = 'selection' | 'light' | 'medium' | 'heavy';
@@ -22,19 +21,15 @@ const webHaptics = {
   },
 } satisfies HapticsFacility;
 
-const impactStyle = {
-  light: ImpactStyle.Light,
-  medium: ImpactStyle.Medium,
-  heavy: ImpactStyle.Heavy,
-} as const;
-
 const nativeHaptics = {
   feedback(kind) {
-    const done =
-      kind === 'selection'
-        ? Haptics.selectionStart().then(() => Haptics.selectionChanged())
-        : Haptics.impact({ style: impactStyle[kind] });
-    done.catch(() => undefined);
+    import('@capacitor/haptics')
+      .then(({ Haptics, ImpactStyle }) => {
+        if (kind === 'selection') return Haptics.selectionStart().then(() => Haptics.selectionChanged());
+        const styles = { light: ImpactStyle.Light, medium: ImpactStyle.Medium, heavy: ImpactStyle.Heavy };
+        return Haptics.impact({ style: styles[kind] });
+      })
+      .catch(() => undefined);
   },
 } satisfies HapticsFacility;
 

@@ -1,4 +1,3 @@
-import { App } from '@capacitor/app';
 import { config } from '../config';
 import { isNative } from './native';
 
@@ -44,6 +43,7 @@ export const packageInfo = {
     if (override) return override;
     if (!isNative()) return config.appVersion;
     // A failure passes on: a version guessed from the web bundle could block an app that is current.
+    const { App } = await import('@capacitor/app');
     return (await App.getInfo()).version;
   },
 } satisfies PackageInfo;

@@ -1,4 +1,3 @@
-import { StatusBar, Style } from '@capacitor/status-bar';
 import { literalColor, palette } from '../theme/palette';
 import { isNative } from './native';
 
@@ -31,14 +30,24 @@ const webChrome = {
   },
 } satisfies SystemChrome;
 
+const statusBar = () => import('@capacitor/status-bar');
+
 const nativeChrome = {
   setLightStyle() {
-    // Style.Light means dark icons, for a light background.
-    StatusBar.setStyle({ style: Style.Light }).catch(() => undefined);
-    StatusBar.setBackgroundColor({ color: '#00000000' }).catch(() => undefined);
+    statusBar()
+      .then(({ StatusBar, Style }) =>
+        Promise.all([
+          // Style.Light means dark icons, for a light background.
+          StatusBar.setStyle({ style: Style.Light }),
+          StatusBar.setBackgroundColor({ color: '#00000000' }),
+        ]),
+      )
+      .catch(() => undefined);
   },
   enableEdgeToEdge() {
-    StatusBar.setOverlaysWebView({ overlay: true }).catch(() => undefined);
+    statusBar()
+      .then(({ StatusBar }) => StatusBar.setOverlaysWebView({ overlay: true }))
+      .catch(() => undefined);
     webChrome.enableEdgeToEdge();
   },
 } satisfies SystemChrome;
