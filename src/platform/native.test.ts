@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { backButton } from './backButton';
 import { haptics } from './haptics';
 import { isNative, platformName } from './native';
@@ -28,8 +28,13 @@ function withBridge(bridge: unknown): void {
   vi.stubGlobal('Capacitor', bridge);
 }
 
-/** Lets dynamic imports and the promise chains after them settle. */
+/** Lets the promise chains after a plugin's import settle. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+// Loaded once up front, so that a facility's own import of a plugin settles within a task.
+beforeAll(async () => {
+  await Promise.all([import('@capacitor/haptics'), import('@capacitor/app')]);
+});
 
 beforeEach(() => {
   for (const plugin of Object.values(plugins)) plugin.mockClear();
@@ -67,15 +72,13 @@ describe('in the shells, the facilities reach their plugins', () => {
     ['heavyImpact', 'HEAVY'],
   ] as const)('%s gives an impact of style %s', async (kind, style) => {
     haptics[kind]();
-    await settle();
-    expect(plugins.impact).toHaveBeenCalledExactlyOnceWith({ style });
+    await vi.waitFor(() => expect(plugins.impact).toHaveBeenCalledExactlyOnceWith({ style }));
   });
 
   it('a selection click starts and changes a selection, in that order', async () => {
     haptics.selectionClick();
-    await settle();
+    await vi.waitFor(() => expect(plugins.selectionChanged).toHaveBeenCalledOnce());
     expect(plugins.selectionStart).toHaveBeenCalledOnce();
-    expect(plugins.selectionChanged).toHaveBeenCalledOnce();
     expect(plugins.selectionStart.mock.invocationCallOrder[0]).toBeLessThan(
       plugins.selectionChanged.mock.invocationCallOrder[0]!,
     );
@@ -86,7 +89,7 @@ describe('in the shells, the facilities reach their plugins', () => {
     process.on('unhandledRejection', unhandled);
     plugins.impact.mockRejectedValueOnce(new Error('no vibrator'));
     haptics.heavyImpact();
-    await settle();
+    await vi.waitFor(() => expect(plugins.impact).toHaveBeenCalledOnce());
     await settle();
     process.off('unhandledRejection', unhandled);
     expect(unhandled).not.toHaveBeenCalled();
@@ -98,9 +101,8 @@ describe('in the shells, the facilities reach their plugins', () => {
     const handler = vi.fn();
     const stop = backButton.listen(handler);
     stop();
-    await settle();
+    await vi.waitFor(() => expect(remove).toHaveBeenCalledOnce());
     expect(plugins.addListener).toHaveBeenCalledWith('backButton', handler);
-    expect(remove).toHaveBeenCalledOnce();
   });
 
   it('the installed version comes from the shell, and a failure passes on', async () => {
